@@ -1,0 +1,40 @@
+import tseslint from 'typescript-eslint';
+import unicorn from 'eslint-plugin-unicorn';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      'artifacts/**',
+      '.expo/**',
+      'coverage/**',
+      'android/**',
+      'ios/**',
+      '*.config.js',
+      'expo-env.d.ts',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { unicorn, 'react-hooks': reactHooks },
+    rules: {
+      // One naming rule for every file in the tree, platform suffixes included.
+      'unicorn/filename-case': ['error', { case: 'kebabCase' }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', 'test/**'],
+    rules: { 'no-console': 'off' },
+  },
+);

@@ -1,0 +1,26 @@
+// Two kinds of suites: the app's (React Native environment, platform fakes) and
+// plain Node suites (the sandbox, build scripts, browser adapters with polyfills).
+const axiosNode = '<rootDir>/node_modules/axios/dist/node/axios.cjs';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '\\.node\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/test/setup-app.ts'],
+      // Real requests through Node's http adapter, so the client is tested against a real server.
+      moduleNameMapper: { '^axios$': axiosNode },
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sandbox', '<rootDir>/src', '<rootDir>/scripts', '<rootDir>/test'],
+      testMatch: ['**/*.web.test.ts', '**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^axios$': axiosNode },
+    },
+  ],
+};

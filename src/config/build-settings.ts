@@ -1,0 +1,163 @@
+import { z } from 'zod';
+
+/**
+ * Every value the build takes from its environment. Nothing here is typed into
+ * the app's code: the app reads the validated result from the Expo config's `extra`.
+ *
+ * Two profiles: `sandbox` (the default — every setting has a value that points at the
+ * local sandbox) and `release` (every setting must be supplied).
+ */
+export const SANDBOX_ORIGIN = 'http://localhost:8080';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
+
+function isLoopbackOrSandbox(url: URL): boolean {
+  return LOOPBACK_HOSTS.has(url.hostname) || url.hostname.endsWith('.sandbox.test');
+}
+
+/** An https address, or plain http only for loopback and sandbox hosts. */
+const secureUrl = (what: string, opts: { originOnly?: boolean } = {}) =>
+  z.string().superRefine((value, ctx) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      ctx.addIssue({ code: 'custom', message: `${what} is not a web address: "${value}"` });
+      return;
+    }
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackOrSandbox(url))) {
+      ctx.addIssue({
+        code: 'custom',
+        message: `${what} must use https (plain http is allowed only for loopback or sandbox hosts): "${value}"`,
+      });
+    }
+    if (opts.originOnly && (url.pathname !== '/' || url.search || url.hash || value.endsWith('/'))) {
+      ctx.addIssue({
+        code: 'custom',
+        message: `${what} must be an origin (scheme and host, no path or trailing slash): "${value}"`,
+      });
+    }
+  });
+
+const nonEmpty = (what: string) => z.string().min(1, `${what} must not be empty`);
+
+/** Google web-service keys are 39 characters long. */
+const googleKey = (what: string) =>
+  z.string().regex(/^[A-Za-z0-9_-]{39}$/, `${what} must be a 39-character Google API key`);
+
+const dsn = z.string().superRefine((value, ctx) => {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    ctx.addIssue({ code: 'custom', message: `crash-reporting DSN is not a web address` });
+    return;
+  }
+  if (!url.username || !/^\/\d+$/.test(url.pathname)) {
+    ctx.addIssue({
+      code: 'custom',
+      message: 'crash-reporting DSN must have the form scheme://KEY@host/PROJECT_ID',
+    });
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackOrSandbox(url))) {
+    ctx.addIssue({ code: 'custom', message: 'crash-reporting DSN must use https' });
+  }
+});
+
+export const appSettingsSchema = z.object({
+  profile: z.enum(['sandbox', 'release']),
+  backendUrl: secureUrl('backend base URL', { originOnly: true }),
+  crashReportingDsn: dsn,
+  googleKeyAndroid: googleKey('googleKeyAndroid'),
+  googleKeyIos: googleKey('googleKeyIos'),
+  googleApiHost: secureUrl('Google web-service host', { originOnly: true }),
+  googleSignInWebClientId: nonEmpty('Google Sign-In web client id'),
+  googleSignInIosClientId: nonEmpty('Google Sign-In iOS client id'),
+  appleServiceId: nonEmpty('Apple service identifier'),
+  appleRedirectUri: secureUrl('Apple redirect URI').refine(
+    (v) => {
+      try {
+        return new URL(v).pathname === '/oauth/callback/apple';
+      } catch {
+        return false;
+      }
+    },
+    { message: 'Apple redirect URI must have the path "/oauth/callback/apple"' },
+  ),
+  checkoutBaseUrl: secureUrl('checkout base address', { originOnly: true }),
+  webViewUserAgent: nonEmpty('web view user-agent'),
+  contactEmail: z.email('operator contact e-mail is not an e-mail address'),
+});
+
+export type AppSettings = z.infer<typeof appSettingsSchema>;
+
+/** Environment variable for each setting. */
+export const SETTING_ENV: Record<Exclude<keyof AppSettings, 'profile'>, string> = {
+  backendUrl: 'TOVALIN_BACKEND_URL',
+  crashReportingDsn: 'TOVALIN_CRASH_DSN',
+  googleKeyAndroid: 'TOVALIN_GOOGLE_KEY_ANDROID',
+  googleKeyIos: 'TOVALIN_GOOGLE_KEY_IOS',
+  googleApiHost: 'TOVALIN_GOOGLE_API_HOST',
+  googleSignInWebClientId: 'TOVALIN_GOOGLE_SIGNIN_WEB_CLIENT_ID',
+  googleSignInIosClientId: 'TOVALIN_GOOGLE_SIGNIN_IOS_CLIENT_ID',
+  appleServiceId: 'TOVALIN_APPLE_SERVICE_ID',
+  appleRedirectUri: 'TOVALIN_APPLE_REDIRECT_URI',
+  checkoutBaseUrl: 'TOVALIN_CHECKOUT_BASE_URL',
+  webViewUserAgent: 'TOVALIN_WEBVIEW_USER_AGENT',
+  contactEmail: 'TOVALIN_CONTACT_EMAIL',
+};
+
+/** Values used when the app runs against the local sandbox. */
+export const SANDBOX_DEFAULTS: Omit<AppSettings, 'profile'> = {
+  backendUrl: SANDBOX_ORIGIN,
+  crashReportingDsn: `http://sandboxcrashkey@localhost:8080/1`,
+  googleKeyAndroid: 'SANDBOX-android-key-0000000000000000000',
+  googleKeyIos: 'SANDBOX-ios-key-00000000000000000000000',
+  googleApiHost: SANDBOX_ORIGIN,
+  googleSignInWebClientId: 'sandbox-web.apps.sandbox.test',
+  googleSignInIosClientId: 'sandbox-ios.apps.sandbox.test',
+  appleServiceId: 'test.sandbox.tovalin.signin',
+  appleRedirectUri: `${SANDBOX_ORIGIN}/oauth/callback/apple`,
+  checkoutBaseUrl: SANDBOX_ORIGIN,
+  webViewUserAgent: 'TovalinApp/1.0 (sandbox)',
+  contactEmail: 'operator@tovalin.sandbox.test',
+};
+
+export class BuildSettingsError extends Error {
+  override name = 'BuildSettingsError';
+}
+
+/**
+ * Reads and validates the settings from an environment. In the sandbox profile a
+ * missing variable takes its sandbox default; in release every variable is required.
+ * Throws one error that lists every problem, each with its variable name.
+ */
+export function readBuildSettings(env: Record<string, string | undefined>): AppSettings {
+  const profileRaw = env.TOVALIN_PROFILE ?? 'sandbox';
+  if (profileRaw !== 'sandbox' && profileRaw !== 'release') {
+    throw new BuildSettingsError(
+      `TOVALIN_PROFILE must be "sandbox" or "release", not "${profileRaw}"`,
+    );
+  }
+  const missing: string[] = [];
+  const raw: Record<string, string> = { profile: profileRaw };
+  for (const [key, envName] of Object.entries(SETTING_ENV) as [keyof typeof SETTING_ENV, string][]) {
+    const value = env[envName];
+    if (value !== undefined && value !== '') raw[key] = value;
+    else if (profileRaw === 'sandbox') raw[key] = SANDBOX_DEFAULTS[key];
+    else missing.push(envName);
+  }
+  const problems = missing.map((name) => `${name} is missing (required for release builds)`);
+  const parsed = appSettingsSchema.safeParse(raw);
+  if (!parsed.success) {
+    for (const issue of parsed.error.issues) {
+      const key = issue.path[0] as keyof typeof SETTING_ENV | undefined;
+      if (key && missing.includes(SETTING_ENV[key])) continue;
+      problems.push(`${key ? SETTING_ENV[key] : 'settings'}: ${issue.message}`);
+    }
+  }
+  if (problems.length > 0) {
+    throw new BuildSettingsError(`Invalid build settings:\n  - ${problems.join('\n  - ')}`);
+  }
+  return parsed.data as AppSettings;
+}
