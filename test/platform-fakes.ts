@@ -1,0 +1,1 @@
+// Replaced by the platform fakes (jest.mock of every port).
