@@ -10,6 +10,8 @@ export default tseslint.config(
       'dist-*/**',
       'artifacts/**',
       '.expo/**',
+      '.tmp/**',
+      'metro.config.js',
       'coverage/**',
       'android/**',
       'ios/**',
@@ -31,7 +33,24 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ScrollView', 'FlatList', 'SectionList'],
+              message:
+                'Use UiScrollView / UiFlatList / UiSectionList from src/ui/scroll: they clamp at the ends.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/ui/scroll.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', 'test/**'],

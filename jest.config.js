@@ -11,6 +11,8 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '\\.node\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/setup-app.ts'],
+      // Every platform port is replaced by its fake (they keep state and can fail).
+      setupFilesAfterEnv: ['<rootDir>/test/platform-fakes.ts'],
       // Real requests through Node's http adapter, so the client is tested against a real server.
       moduleNameMapper: { '^axios$': axiosNode },
     },
@@ -20,6 +22,8 @@ module.exports = {
       roots: ['<rootDir>/sandbox', '<rootDir>/src', '<rootDir>/scripts', '<rootDir>/test'],
       testMatch: ['**/*.web.test.ts', '**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // fastify's inject() loads `cookie`, which ships only as an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       moduleNameMapper: { '^axios$': axiosNode },
     },
   ],

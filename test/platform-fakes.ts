@@ -1,1 +1,133 @@
-// Replaced by the platform fakes (jest.mock of every port).
+/**
+ * Every platform port is replaced by its fake for the whole `app` project: the fakes keep
+ * state, can be told to fail and record their calls. A test reaches one through the port's
+ * usual import and casts it to the fake class, e.g.
+ *
+ *   import { secureStore } from '../platform/secure-store';
+ *   (secureStore as FakeSecureStore).failNext(new Error('locked'), 'set');
+ *
+ * All fakes start fresh before each test.
+ */
+
+jest.mock('../src/platform/preferences', () => {
+  const { FakePreferenceStore } = jest.requireActual('../src/platform/preferences/fake');
+  return { preferences: new FakePreferenceStore() };
+});
+jest.mock('../src/platform/secure-store', () => {
+  const { FakeSecureStore } = jest.requireActual('../src/platform/secure-store/fake');
+  return { secureStore: new FakeSecureStore() };
+});
+jest.mock('../src/platform/crash-reporting', () => {
+  const { FakeCrashReporter } = jest.requireActual('../src/platform/crash-reporting/fake');
+  return { crashReporter: new FakeCrashReporter() };
+});
+jest.mock('../src/platform/push', () => {
+  const { FakePushService } = jest.requireActual('../src/platform/push/fake');
+  return { pushService: new FakePushService() };
+});
+jest.mock('../src/platform/network', () => {
+  const { FakeNetworkInfo } = jest.requireActual('../src/platform/network/fake');
+  return { networkInfo: new FakeNetworkInfo() };
+});
+jest.mock('../src/platform/device-info', () => {
+  const { FakeDeviceInfo } = jest.requireActual('../src/platform/device-info/fake');
+  return { deviceInfo: new FakeDeviceInfo() };
+});
+jest.mock('../src/platform/orientation', () => {
+  const { FakeScreenOrientation } = jest.requireActual('../src/platform/orientation/fake');
+  return { screenOrientation: new FakeScreenOrientation() };
+});
+
+// Native libraries without a usable mock of their own, for tests of the native adapters.
+
+/** expo-secure-store's automatic mock answers `undefined`; this one remembers. */
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  const check = (key: unknown) => {
+    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
+      throw new Error(
+        'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".',
+      );
+    }
+  };
+  const checkValue = (value: unknown) => {
+    if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore.');
+  };
+  return {
+    __values: values,
+    isAvailableAsync: async () => true,
+    getItemAsync: async (key: string) => {
+      check(key);
+      return values.get(key) ?? null;
+    },
+    setItemAsync: async (key: string, value: string) => {
+      check(key);
+      checkValue(value);
+      values.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      check(key);
+      values.delete(key);
+    },
+    getItem: (key: string) => {
+      check(key);
+      return values.get(key) ?? null;
+    },
+    setItem: (key: string, value: string) => {
+      check(key);
+      checkValue(value);
+      values.set(key, value);
+    },
+  };
+});
+
+/**
+ * @react-native-firebase/app throws at import under Jest. Natively its default app comes
+ * from the build's configuration files; `__nativeApps` lets a test remove it.
+ */
+jest.mock('@react-native-firebase/app', () => {
+  const DEFAULT_APP = '[DEFAULT]';
+  const apps = new Map<string, { name: string; options: Record<string, unknown> }>();
+  const restore = () => {
+    apps.clear();
+    apps.set(DEFAULT_APP, { name: DEFAULT_APP, options: { projectId: 'tovalin-test' } });
+  };
+  restore();
+  return {
+    __nativeApps: apps,
+    __restoreNativeApps: restore,
+    getApps: () => [...apps.values()],
+    getApp: (name: string = DEFAULT_APP) => {
+      const app = apps.get(name);
+      if (!app)
+        throw new Error(
+          `No Firebase App '${name}' has been created - call firebase.initializeApp()`,
+        );
+      return app;
+    },
+  };
+});
+
+type Resettable = { reset(): void };
+
+/** Puts every fake (and the memory mocks above) back to its first state. */
+export function resetPlatformFakes(): void {
+  const ports: [string, string][] = [
+    ['../src/platform/preferences', 'preferences'],
+    ['../src/platform/secure-store', 'secureStore'],
+    ['../src/platform/crash-reporting', 'crashReporter'],
+    ['../src/platform/push', 'pushService'],
+    ['../src/platform/network', 'networkInfo'],
+    ['../src/platform/device-info', 'deviceInfo'],
+    ['../src/platform/orientation', 'screenOrientation'],
+  ];
+  for (const [path, name] of ports) {
+    (jest.requireMock<Record<string, Resettable>>(path)[name] as Resettable).reset();
+  }
+  jest.requireMock<{ __values: Map<string, string> }>('expo-secure-store').__values.clear();
+  jest
+    .requireMock<{ __restoreNativeApps: () => void }>('@react-native-firebase/app')
+    .__restoreNativeApps();
+}
+
+beforeEach(resetPlatformFakes);

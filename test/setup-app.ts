@@ -5,7 +5,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
-// Every platform port is replaced by its fake (they keep state and can fail).
-require('./platform-fakes');
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+// The build settings the app reads from its config: the sandbox defaults.
+jest.mock('expo-constants', () => {
+  const { SANDBOX_DEFAULTS } = jest.requireActual('../src/config/build-settings');
+  return {
+    __esModule: true,
+    default: { expoConfig: { extra: { settings: { profile: 'sandbox', ...SANDBOX_DEFAULTS } } } },
+  };
+});

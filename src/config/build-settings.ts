@@ -31,7 +31,10 @@ const secureUrl = (what: string, opts: { originOnly?: boolean } = {}) =>
         message: `${what} must use https (plain http is allowed only for loopback or sandbox hosts): "${value}"`,
       });
     }
-    if (opts.originOnly && (url.pathname !== '/' || url.search || url.hash || value.endsWith('/'))) {
+    if (
+      opts.originOnly &&
+      (url.pathname !== '/' || url.search || url.hash || value.endsWith('/'))
+    ) {
       ctx.addIssue({
         code: 'custom',
         message: `${what} must be an origin (scheme and host, no path or trailing slash): "${value}"`,
@@ -141,7 +144,10 @@ export function readBuildSettings(env: Record<string, string | undefined>): AppS
   }
   const missing: string[] = [];
   const raw: Record<string, string> = { profile: profileRaw };
-  for (const [key, envName] of Object.entries(SETTING_ENV) as [keyof typeof SETTING_ENV, string][]) {
+  for (const [key, envName] of Object.entries(SETTING_ENV) as [
+    keyof typeof SETTING_ENV,
+    string,
+  ][]) {
     const value = env[envName];
     if (value !== undefined && value !== '') raw[key] = value;
     else if (profileRaw === 'sandbox') raw[key] = SANDBOX_DEFAULTS[key];

@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createSandbox } from '../../sandbox/src/server';
+import { distDir, ensureWebBuild, repoRoot } from '../../scripts/web-build';
+import { findChromium } from './chromium';
+
+export const artifactsDir = path.join(repoRoot, 'artifacts', 'e2e');
+export const PHONE = { width: 390, height: 844 };
+
+export type AppSession = {
+  baseUrl: string;
+  page: Page;
+  context: BrowserContext;
+  consoleErrors: string[];
+  screenshot(name: string): Promise<string>;
+  /** Calls the sandbox's test controls. */
+  control(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<unknown>;
+};
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-dev-shm-usage',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/**
+ * One journey: a fresh sandbox on its own port serving the web build, and a fresh
+ * browser profile at phone size.
+ */
+export async function withApp(run: (session: AppSession) => Promise<void>): Promise<void> {
+  ensureWebBuild({ quiet: true });
+  const sandbox = await createSandbox({ distDir, log: () => undefined });
+  await sandbox.listen({ port: 0, host: '127.0.0.1' });
+  const port = (sandbox.server.address() as AddressInfo).port;
+  const baseUrl = `http://localhost:${port}`;
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'el-GR',
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const session: AppSession = {
+    baseUrl,
+    page,
+    context,
+    consoleErrors,
+    async screenshot(name) {
+      const file = path.join(artifactsDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async control(method, route, body) {
+      const response = await fetch(`${baseUrl}/__sandbox/${route}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      return text ? JSON.parse(text) : undefined;
+    },
+  };
+  try {
+    await run(session);
+  } finally {
+    await context.close();
+    await sandbox.close();
+  }
+}

@@ -1,0 +1,117 @@
+/**
+ * Runs the sandbox: `tsx sandbox/src/main.ts [--port 8080] [--dist dist] [--host localhost]`.
+ * PORT and HOST are read from the environment as well; flags win.
+ */
+import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import path from 'node:path';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { createSandbox } from './server';
+
+const DEFAULT_PORT = 8080;
+
+interface CliOptions {
+  port: number;
+  host: string;
+  dist: string;
+}
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(2);
+}
+
+function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
+  const flags = new Map<string, string>();
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] ?? '';
+    const match = /^--(port|dist|host)(?:=(.*))?$/.exec(arg);
+    if (!match?.[1]) {
+      fail(
+        `Unknown argument "${arg}". Usage: tsx sandbox/src/main.ts [--port N] [--dist DIR] [--host H]`,
+      );
+    }
+    let value = match[2];
+    if (value === undefined) {
+      i += 1;
+      value = argv[i];
+    }
+    if (value === undefined || value === '') {
+      fail(`--${match[1]} needs a value`);
+    }
+    flags.set(match[1], value);
+  }
+  const portText = flags.get('port') ?? env.PORT ?? String(DEFAULT_PORT);
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    fail(`Not a port number: "${portText}"`);
+  }
+  return {
+    port,
+    // Loopback by default: the sandbox's demo logins are public. "--host 0.0.0.0" opens it
+    // to the network (a phone on the same Wi-Fi).
+    host: flags.get('host') ?? env.HOST ?? 'localhost',
+    dist: path.resolve(flags.get('dist') ?? 'dist'),
+  };
+}
+
+function networkAddresses(port: number): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((info) => info !== undefined && info.family === 'IPv4' && !info.internal)
+    .map((info) => `http://${info?.address}:${port}`);
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2), process.env);
+  const app = createSandbox({ distDir: options.dist, log: (line) => console.log(line) });
+
+  try {
+    await app.listen({ port: options.port, host: options.host });
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    console.error(
+      code === 'EADDRINUSE'
+        ? `Port ${options.port} is in use; choose another with --port.`
+        : `The sandbox could not start: ${(error as Error).message}`,
+    );
+    process.exit(1);
+  }
+
+  const port = (app.server.address() as { port: number }).port;
+  const shownHost = ['0.0.0.0', '::', 'localhost'].includes(options.host)
+    ? 'localhost'
+    : options.host;
+  console.log(`Tovalin sandbox: http://${shownHost}:${port}`);
+  if (options.host === '0.0.0.0' || options.host === '::') {
+    for (const address of networkAddresses(port)) {
+      console.log(`  also on the network: ${address}`);
+    }
+  }
+  console.log(`Demo login: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  console.log(
+    existsSync(path.join(options.dist, 'index.html'))
+      ? `Web build: ${options.dist}`
+      : `Web build: none in ${options.dist} yet (npx expo export --platform web)`,
+  );
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) {
+      process.exit(1); // a second signal: do not wait any longer
+    }
+    stopping = true;
+    console.log(`${signal}: stopping the sandbox`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+void main();

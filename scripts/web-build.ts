@@ -1,0 +1,64 @@
+/**
+ * Builds the web app into dist/ unless the build there was made from the same sources
+ * and settings. Used by `npm start`, the browser suite and the benchmarks.
+ */
+import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..');
+export const distDir = path.join(repoRoot, 'dist');
+const STAMP = path.join(distDir, '.build-stamp');
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
+
+function hashTree(hash: ReturnType<typeof createHash>, target: string) {
+  if (!fs.existsSync(target)) return;
+  const stat = fs.statSync(target);
+  if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(target).sort()) {
+      if (/\.test\.tsx?$/.test(name)) continue;
+      hashTree(hash, path.join(target, name));
+    }
+  } else {
+    hash.update(path.relative(repoRoot, target));
+    hash.update(fs.readFileSync(target));
+  }
+}
+
+export function sourceStamp(env: NodeJS.ProcessEnv = process.env): string {
+  const hash = createHash('sha256');
+  for (const input of INPUTS) hashTree(hash, path.join(repoRoot, input));
+  for (const key of Object.keys(env)
+    .filter((k) => k.startsWith('TOVALIN_'))
+    .sort()) {
+    hash.update(`${key}=${env[key]}`);
+  }
+  return hash.digest('hex');
+}
+
+export function ensureWebBuild({ force = false, quiet = false } = {}): void {
+  const stamp = sourceStamp();
+  if (!force && fs.existsSync(STAMP) && fs.readFileSync(STAMP, 'utf8') === stamp) {
+    if (!quiet) console.log('Web build is up to date (dist/).');
+    return;
+  }
+  console.log('Building the web app (expo export --platform web)…');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: repoRoot,
+    stdio: quiet ? 'pipe' : 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  fs.writeFileSync(STAMP, stamp);
+}
+
+if (require.main === module) {
+  ensureWebBuild({ force: process.argv.includes('--force') });
+}

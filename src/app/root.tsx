@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import type { Db } from '../models/db';
+import { theme } from '../ui/theme';
+import { applyGlobalStyle } from '../ui/global-style';
+import { AppObjects, AppObjectsProvider } from './app-objects';
+import { SplashScreen } from './splash-screen';
+import { namedRoutes } from './routes';
+
+export const APP_TITLE = 'Tovalin';
+
+const Stack = createNativeStackNavigator();
+
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.accentColor,
+    background: theme.baseColor,
+    card: theme.baseColor,
+    text: theme.textColor,
+  },
+};
+
+/**
+ * The root: one title, the always-light theme, the splash screen first and the named
+ * screens of the route table (each shown at once, without a transition).
+ */
+export function MyApp() {
+  applyGlobalStyle();
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <Stack.Navigator
+          initialRouteName="splash"
+          screenOptions={{ headerShown: false, orientation: 'portrait' }}
+        >
+          <Stack.Screen name="splash" component={SplashScreen} />
+          {Object.entries(namedRoutes).map(([name, entry]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entry!.screen}
+              options={{ animation: 'none' }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** The app-wide objects above the translation layer above the root. */
+export function AppRoot({ db }: { db: Db }) {
+  const [objects] = useState(() => new AppObjects(db));
+  return (
+    <AppObjectsProvider objects={objects}>
+      <I18nextProvider i18n={i18next}>
+        <MyApp />
+      </I18nextProvider>
+    </AppObjectsProvider>
+  );
+}

@@ -1,0 +1,123 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import * as Sentry from '@sentry/react-native';
+import * as ExpoScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+import type * as CrashModule from './crash-reporting';
+import type * as DeviceModule from './device-info';
+import type * as NetworkModule from './network';
+import type * as OrientationModule from './orientation';
+import type * as PushModule from './push';
+import type * as SecureModule from './secure-store';
+
+// Under Jest every port is its fake; these tests load the real native adapters.
+const { networkInfo } = jest.requireActual<typeof NetworkModule>('./network');
+const { deviceInfo } = jest.requireActual<typeof DeviceModule>('./device-info');
+const { screenOrientation } = jest.requireActual<typeof OrientationModule>('./orientation');
+const { pushService } = jest.requireActual<typeof PushModule>('./push');
+const { secureStore } = jest.requireActual<typeof SecureModule>('./secure-store');
+const { crashReporter } = jest.requireActual<typeof CrashModule>('./crash-reporting');
+
+jest.mock('expo-device', () => ({ modelName: 'Pixel 8', modelId: 'iPhone15,2' }));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT: 2, PORTRAIT_UP: 3 },
+  lockAsync: jest.fn(),
+}));
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  setContext: jest.fn(),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+describe('network adapter', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [null, true],
+  ])('NetInfo isConnected %p gives isConnected %p', async (reported, expected) => {
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: reported } as NetInfoState);
+    await expect(networkInfo.getNetworkState()).resolves.toEqual({ isConnected: expected });
+  });
+});
+
+describe('device-info adapter', () => {
+  it.each([
+    ['android', 'Pixel 8'],
+    ['ios', 'iPhone15,2'],
+    ['web', undefined],
+    ['windows', undefined],
+  ] as const)('on %s names the device %p', async (os, name) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await expect(deviceInfo.deviceName()).resolves.toBe(name);
+  });
+});
+
+describe('orientation adapter', () => {
+  const lockAsync = ExpoScreenOrientation.lockAsync as jest.Mock;
+  beforeEach(() => lockAsync.mockReset());
+
+  it('asks for both portrait orientations', async () => {
+    lockAsync.mockResolvedValue(undefined);
+    await screenOrientation.lockPortrait();
+    expect(lockAsync.mock.calls).toEqual([[2]]);
+  });
+
+  it('falls back to upright portrait where upside down is refused', async () => {
+    lockAsync.mockRejectedValueOnce(new Error('unsupported')).mockResolvedValue(undefined);
+    await screenOrientation.lockPortrait();
+    expect(lockAsync.mock.calls).toEqual([[2], [3]]);
+  });
+
+  it('rejects when the platform refuses every portrait lock', async () => {
+    lockAsync.mockRejectedValue(new Error('refused'));
+    await expect(screenOrientation.lockPortrait()).rejects.toThrow('refused');
+  });
+});
+
+describe('push adapter', () => {
+  const firebase = jest.requireMock<{ __nativeApps: Map<string, unknown> }>(
+    '@react-native-firebase/app',
+  );
+
+  it('finds the default app that the build configured', async () => {
+    await expect(pushService.initializeApp()).resolves.toBeUndefined();
+  });
+
+  it('fails when the build carries no default app', async () => {
+    firebase.__nativeApps.clear();
+    await expect(pushService.initializeApp()).rejects.toThrow(/No Firebase App '\[DEFAULT\]'/);
+  });
+});
+
+describe('secure-store adapter', () => {
+  it('stores, reads and removes a value', async () => {
+    await secureStore.set('authToken', 'tok');
+    await expect(secureStore.get('authToken')).resolves.toBe('tok');
+    await secureStore.remove('authToken');
+    await expect(secureStore.get('authToken')).resolves.toBeNull();
+  });
+
+  it.each(['', 'auth token', 'user/password', 'κλειδί'])('rejects the name %p', async (name) => {
+    await expect(secureStore.set(name, 'x')).rejects.toThrow(/Invalid secure-store name/);
+  });
+});
+
+describe('crash-reporting adapter', () => {
+  it('starts the service with the DSN and its debug output off', () => {
+    crashReporter.init({ dsn: 'https://key@errors.example.test/4', debug: false });
+    expect(Sentry.init).toHaveBeenCalledWith({
+      dsn: 'https://key@errors.example.test/4',
+      debug: false,
+    });
+  });
+
+  it('reports a start that fails, and only that', async () => {
+    const failure = new Error('translations missing');
+    await crashReporter.runApp(async () => undefined);
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    await expect(crashReporter.runApp(() => Promise.reject(failure))).resolves.toBeUndefined();
+    expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+  });
+});

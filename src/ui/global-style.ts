@@ -1,0 +1,2 @@
+/** Native lists take the clamping through their props; nothing global is needed. */
+export function applyGlobalStyle(): void {}

@@ -1,0 +1,12 @@
+/**
+ * Browsers bounce and chain scrolling past the ends of a list; the app clamps at the
+ * ends everywhere, so the page turns that off for every scrolling element.
+ */
+export function applyGlobalStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById('tovalin-global-style')) return;
+  const style = document.createElement('style');
+  style.id = 'tovalin-global-style';
+  style.textContent =
+    'html, body, #root, body * { overscroll-behavior: none; } html, body { background: #307C87; }';
+  document.head.appendChild(style);
+}
