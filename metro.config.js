@@ -1,11 +1,32 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// ES module imports kept until the graph is complete, so production bundles can drop
-// what nothing uses (zod's locales and JSON-schema tools, unused react-native-web parts).
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
+// Metro bundles whole modules, so parts of libraries that the app never calls would ship
+// anyway. These stand-ins replace them in every bundle (web, Android, iOS); each exports
+// what its importers name. Keep the list short and measured (`npm run bench`).
+const slimmed = {
+  // ~40 languages of validation messages; the app shows its own Greek texts.
+  'zod/v4/locales/index.js': 'zod-locales.js',
+  // Building schemas from JSON Schema documents.
+  'zod/v4/classic/from-json-schema.js': 'zod-from-json-schema.js',
+};
+const nodeModules = path.join(__dirname, 'node_modules');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile') {
+    const relative = path.relative(nodeModules, resolved.filePath).split(path.sep).join('/');
+    const standIn = slimmed[relative];
+    if (
+      standIn &&
+      !context.originModulePath.includes(`${path.sep}build${path.sep}slim${path.sep}`)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'build', 'slim', standIn) };
+    }
+  }
+  return resolved;
+};
 
 module.exports = config;

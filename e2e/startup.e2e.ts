@@ -19,12 +19,16 @@ test('the web build starts at phone size and shows the splash screen', async () 
     const box = await splash.boundingBox();
     assert.deepEqual(box && { w: box.width, h: box.height }, { w: 390, h: 844 });
 
-    // The animated picture is loaded and covers the screen.
+    // The animated picture is loaded and fits the screen: neither wider nor taller.
     const picture = await page.waitForFunction(() => {
       const img = Array.from(document.images).find((i) => i.src.includes('splash_white'));
-      return img && img.complete && img.naturalWidth > 0 ? img.naturalWidth : false;
+      if (!img || !img.complete || img.naturalWidth === 0) return false;
+      const frame = (img.parentElement ?? img).getBoundingClientRect();
+      return { width: frame.width, height: frame.height, natural: img.naturalWidth };
     });
-    assert.ok(Number(await picture.jsonValue()) > 0);
+    const frame = (await picture.jsonValue()) as { width: number; height: number; natural: number };
+    assert.ok(frame.natural > 0);
+    assert.deepEqual({ w: frame.width, h: frame.height }, { w: 390, h: 844 });
 
     await screenshot('startup-splash');
     assert.deepEqual(consoleErrors, []);

@@ -17,6 +17,9 @@ const INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'build',
+  'public',
 ];
 
 function hashTree(hash: ReturnType<typeof createHash>, target: string) {

@@ -68,6 +68,9 @@ export async function withApp(run: (session: AppSession) => Promise<void>): Prom
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  page.on('response', (response) => {
+    if (response.status() >= 400) consoleErrors.push(`${response.status()} ${response.url()}`);
+  });
   fs.mkdirSync(artifactsDir, { recursive: true });
   const session: AppSession = {
     baseUrl,

@@ -10,11 +10,13 @@ const splashPicture = require('../../assets/gif/splash_white.gif');
 export function SplashScreen() {
   return (
     <View style={styles.screen} testID="splash-screen" accessibilityLabel="Tovalin">
-      <AnimatedPicture source={splashPicture} style={StyleSheet.absoluteFill} />
+      <AnimatedPicture source={splashPicture} style={styles.picture} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.brandColor },
+  // Explicit size: an image's own dimensions would otherwise win over edge offsets.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
