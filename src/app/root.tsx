@@ -2,6 +2,8 @@ import { useState } from 'react';
 import {
   DefaultTheme,
   NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -15,10 +17,36 @@ import { applyGlobalStyle } from '../ui/global-style';
 import { AppObjects, AppObjectsProvider } from './app-objects';
 import { SplashScreen } from './splash-screen';
 import { namedRoutes } from './routes';
+import { screenOpsStackEntries } from './screen-ops/stack-entries';
+import { developmentStackEntries } from '../ui/gallery/stack-entries';
+import { uiStackEntries } from '../ui/stack-entries';
+import type { StackEntry } from './stack-entry';
 
 export const APP_TITLE = 'Tovalin';
 
 const Stack = createNativeStackNavigator();
+
+/** Every stack entry besides the splash: the named routes, then the features' own entries. */
+function stackEntries(): StackEntry[] {
+  const named: StackEntry[] = Object.entries(namedRoutes).map(([name, entry]) => ({
+    name,
+    component: entry!.screen,
+    options: { animation: 'none' },
+  }));
+  return [...named, ...screenOpsStackEntries, ...uiStackEntries, ...developmentStackEntries];
+}
+
+/** Only development entries have web addresses; everything else opens through the app. */
+function linkingFor(entries: StackEntry[]): LinkingOptions<ParamListBase> | undefined {
+  const withPath = entries.filter((entry) => entry.path !== undefined);
+  if (withPath.length === 0) return undefined;
+  return {
+    prefixes: [],
+    config: {
+      screens: Object.fromEntries(withPath.map((entry) => [entry.name, entry.path!])),
+    },
+  };
+}
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -38,21 +66,26 @@ const navigationTheme: NavigationTheme = {
  */
 export function MyApp() {
   applyGlobalStyle();
+  const [entries] = useState(stackEntries);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        linking={linkingFor(entries)}
+      >
         <Stack.Navigator
           initialRouteName="splash"
           screenOptions={{ headerShown: false, orientation: 'portrait' }}
         >
           <Stack.Screen name="splash" component={SplashScreen} />
-          {Object.entries(namedRoutes).map(([name, entry]) => (
+          {entries.map((entry) => (
             <Stack.Screen
-              key={name}
-              name={name}
-              component={entry!.screen}
-              options={{ animation: 'none' }}
+              key={entry.name}
+              name={entry.name}
+              component={entry.component}
+              options={entry.options}
             />
           ))}
         </Stack.Navigator>

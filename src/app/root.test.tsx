@@ -1,0 +1,18 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Db } from '../models/db';
+import { initTranslations } from '../i18n';
+import { AppRoot } from './root';
+import { InterfaceHost, resetInterfaceHost, startInterface } from './interface-host';
+
+describe('the root', () => {
+  beforeAll(() => initTranslations());
+  afterEach(resetInterfaceHost);
+
+  it('shows only the launch colour until start-up hands over, then the splash screen', async () => {
+    render(<InterfaceHost />);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    const db = await Db.create();
+    act(() => startInterface(<AppRoot db={db} />));
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  });
+});
