@@ -3,6 +3,7 @@
  * yardstick measured in the same run, so the numbers compare across machines.
  */
 import { distDir, ensureWebBuild } from '../scripts/web-build';
+import { menuParseBench } from './menu-parse';
 import { buildBlankApp, firstLoadJs } from './web-bundle';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -19,3 +20,4 @@ function webBundle() {
 }
 
 webBundle();
+menuParseBench();

@@ -6,6 +6,9 @@ after(closeBrowser);
 
 test('the web build starts at phone size and shows the splash screen', async () => {
   await withApp(async ({ baseUrl, page, consoleErrors, screenshot }) => {
+    // The code behind the app-wide objects is not part of the first load: it is fetched
+    // in its own chunk while the splash screen plays.
+    const servicesChunk = page.waitForResponse((r) => /\/app-services-[^/]*\.js$/.test(r.url()));
     await page.goto(baseUrl);
     // The splash belongs to the real root, which exists only once start-up has run
     // through to the interface (translations, push service, local store).
@@ -29,6 +32,8 @@ test('the web build starts at phone size and shows the splash screen', async () 
     const frame = (await picture.jsonValue()) as { width: number; height: number; natural: number };
     assert.ok(frame.natural > 0);
     assert.deepEqual({ w: frame.width, h: frame.height }, { w: 390, h: 844 });
+
+    assert.equal((await servicesChunk).status(), 200);
 
     await screenshot('startup-splash');
     assert.deepEqual(consoleErrors, []);

@@ -37,6 +37,18 @@ jest.mock('../src/platform/orientation', () => {
   const { FakeScreenOrientation } = jest.requireActual('../src/platform/orientation/fake');
   return { screenOrientation: new FakeScreenOrientation() };
 });
+jest.mock('../src/platform/facebook-login', () => {
+  const { FakeFacebookLogin } = jest.requireActual('../src/platform/facebook-login/fake');
+  return { facebookLogin: new FakeFacebookLogin() };
+});
+jest.mock('../src/platform/google-sign-in', () => {
+  const { FakeGoogleSignIn } = jest.requireActual('../src/platform/google-sign-in/fake');
+  return { googleSignIn: new FakeGoogleSignIn() };
+});
+jest.mock('../src/platform/haptics', () => {
+  const { FakeHaptics } = jest.requireActual('../src/platform/haptics/fake');
+  return { haptics: new FakeHaptics() };
+});
 
 // Native libraries without a usable mock of their own, for tests of the native adapters.
 
@@ -108,6 +120,56 @@ jest.mock('@react-native-firebase/app', () => {
   };
 });
 
+/**
+ * @react-native-firebase/messaging throws at import under Jest. This one keeps the device's
+ * registration token: `__device.token` is the one now held; `deleteToken` forgets it.
+ */
+jest.mock('@react-native-firebase/messaging', () => {
+  const device = { token: 'native-device-token' as string | undefined };
+  const messaging = { app: { name: '[DEFAULT]' } };
+  return {
+    __device: device,
+    __restore: () => {
+      device.token = 'native-device-token';
+    },
+    getMessaging: () => messaging,
+    deleteToken: async (instance: unknown) => {
+      if (instance !== messaging) throw new Error('deleteToken needs the messaging instance');
+      device.token = undefined;
+    },
+  };
+});
+
+/**
+ * The Google Sign-In library's own Jest setup is hidden by its package exports; this mock
+ * keeps the signed-in account (`__session`) and the access granted to the app in memory.
+ */
+jest.mock('@react-native-google-signin/google-signin', () => {
+  const session = { previous: false, current: null as object | null, granted: false };
+  return {
+    __session: session,
+    __restore: () => {
+      session.previous = false;
+      session.current = null;
+      session.granted = false;
+    },
+    GoogleSignin: {
+      hasPreviousSignIn: () => session.previous,
+      getCurrentUser: () => session.current,
+      revokeAccess: async () => {
+        if (!session.previous && !session.current) throw new Error('SIGN_IN_REQUIRED');
+        session.granted = false;
+        return null;
+      },
+      signOut: async () => {
+        session.previous = false;
+        session.current = null;
+        return null;
+      },
+    },
+  };
+});
+
 type Resettable = { reset(): void };
 
 /** Puts every fake (and the memory mocks above) back to its first state. */
@@ -120,6 +182,9 @@ export function resetPlatformFakes(): void {
     ['../src/platform/network', 'networkInfo'],
     ['../src/platform/device-info', 'deviceInfo'],
     ['../src/platform/orientation', 'screenOrientation'],
+    ['../src/platform/facebook-login', 'facebookLogin'],
+    ['../src/platform/google-sign-in', 'googleSignIn'],
+    ['../src/platform/haptics', 'haptics'],
   ];
   for (const [path, name] of ports) {
     (jest.requireMock<Record<string, Resettable>>(path)[name] as Resettable).reset();
@@ -128,6 +193,10 @@ export function resetPlatformFakes(): void {
   jest
     .requireMock<{ __restoreNativeApps: () => void }>('@react-native-firebase/app')
     .__restoreNativeApps();
+  jest.requireMock<{ __restore: () => void }>('@react-native-firebase/messaging').__restore();
+  jest
+    .requireMock<{ __restore: () => void }>('@react-native-google-signin/google-signin')
+    .__restore();
 }
 
 beforeEach(resetPlatformFakes);

@@ -48,14 +48,26 @@ export function issueToken(ctx: SandboxContext, user: SandboxUser, deviceName: s
   return token;
 }
 
+/** The stored key of the bearer token that the request carries, if it carries one. */
+export function bearerTokenKey(request: FastifyRequest): string | undefined {
+  const token = /^bearer +(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1];
+  return token ? tokenKey(token) : undefined;
+}
+
 /** The user whose token the request's "Authorization: Bearer <token>" header carries. */
 export function bearerUser(ctx: SandboxContext, request: FastifyRequest): SandboxUser | undefined {
-  const token = /^bearer +(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1];
-  if (!token) {
-    return undefined;
-  }
-  const record = ctx.state.tokens.get(tokenKey(token));
+  const key = bearerTokenKey(request);
+  const record = key === undefined ? undefined : ctx.state.tokens.get(key);
   return record && ctx.state.users.find((user) => user.id === record.userId);
+}
+
+/** Signs the user out everywhere, except on the device whose token key is `keep`. */
+export function revokeTokens(ctx: SandboxContext, userId: number, keep?: string): void {
+  for (const [key, record] of ctx.state.tokens) {
+    if (record.userId === userId && key !== keep) {
+      ctx.state.tokens.delete(key);
+    }
+  }
 }
 
 /** Wraps a handler that needs a signed-in user; without one it answers 401. */

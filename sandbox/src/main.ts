@@ -1,10 +1,11 @@
 /**
- * Runs the sandbox: `tsx sandbox/src/main.ts [--port 8080] [--dist dist] [--host localhost]`.
- * PORT and HOST are read from the environment as well; flags win.
+ * Runs the sandbox: `tsx sandbox/src/main.ts [--port 8080] [--dist dist] [--host localhost]
+ * [--demo-accept-after 20s]`. PORT and HOST are read from the environment as well; flags win.
  */
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
+import { parseDuration } from './duration';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 import { createSandbox } from './server';
 
@@ -14,7 +15,12 @@ interface CliOptions {
   port: number;
   host: string;
   dist: string;
+  /** Accept new orders by themselves after this long; null: only the operator calls do. */
+  demoAcceptAfterMs: number | null;
 }
+
+const USAGE =
+  'Usage: tsx sandbox/src/main.ts [--port N] [--dist DIR] [--host H] [--demo-accept-after 20s]';
 
 function fail(message: string): never {
   console.error(message);
@@ -25,11 +31,9 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
   const flags = new Map<string, string>();
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i] ?? '';
-    const match = /^--(port|dist|host)(?:=(.*))?$/.exec(arg);
+    const match = /^--(port|dist|host|demo-accept-after)(?:=(.*))?$/.exec(arg);
     if (!match?.[1]) {
-      fail(
-        `Unknown argument "${arg}". Usage: tsx sandbox/src/main.ts [--port N] [--dist DIR] [--host H]`,
-      );
+      fail(`Unknown argument "${arg}". ${USAGE}`);
     }
     let value = match[2];
     if (value === undefined) {
@@ -46,7 +50,13 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     fail(`Not a port number: "${portText}"`);
   }
+  const demoText = flags.get('demo-accept-after');
+  const demoAcceptAfterMs = demoText === undefined ? null : parseDuration(demoText);
+  if (demoAcceptAfterMs === undefined) {
+    fail(`Not a duration: "${demoText}" (for example 20s, 1m or 1500ms)`);
+  }
   return {
+    demoAcceptAfterMs,
     port,
     // Loopback by default: the sandbox's demo logins are public. "--host 0.0.0.0" opens it
     // to the network (a phone on the same Wi-Fi).
@@ -64,7 +74,11 @@ function networkAddresses(port: number): string[] {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2), process.env);
-  const app = createSandbox({ distDir: options.dist, log: (line) => console.log(line) });
+  const app = createSandbox({
+    distDir: options.dist,
+    log: (line) => console.log(line),
+    ...(options.demoAcceptAfterMs === null ? {} : { demoAcceptAfterMs: options.demoAcceptAfterMs }),
+  });
 
   try {
     await app.listen({ port: options.port, host: options.host });
@@ -89,6 +103,11 @@ async function main() {
     }
   }
   console.log(`Demo login: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  console.log(
+    options.demoAcceptAfterMs === null
+      ? 'Orders wait for POST /__sandbox/operator/orders/:id/accept (or --demo-accept-after 20s)'
+      : `Demo: new orders are accepted after ${options.demoAcceptAfterMs / 1000} s`,
+  );
   console.log(
     existsSync(path.join(options.dist, 'index.html'))
       ? `Web build: ${options.dist}`

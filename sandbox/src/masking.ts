@@ -1,7 +1,8 @@
 /**
  * The one place that decides what the sandbox may write into a log. Query and body keys
- * that carry a secret keep their name but lose their value; request headers are never
- * logged at all, so the "authorization" header and the credentials in it never appear.
+ * that carry a secret (passwords, tokens, codes, API keys) keep their name but lose their
+ * value; request headers are never logged at all, so the "authorization" header and the
+ * credentials in it never appear.
  */
 export const MASK = '***';
 
@@ -10,7 +11,9 @@ const SECRET_KEY_PARTS = ['password', 'token', 'secret', 'verification_code', 's
 
 export function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
-  return SECRET_KEY_PARTS.some((part) => lower.includes(part));
+  // API keys ("key", "api_key", "apiKey") as whole names, so that "monkey" stays readable.
+  const apiKey = lower === 'key' || lower.endsWith('_key') || lower.endsWith('apikey');
+  return apiKey || SECRET_KEY_PARTS.some((part) => lower.includes(part));
 }
 
 export type MaskedQuery = Record<string, string | string[]>;

@@ -1,4 +1,4 @@
-import type { SandboxAddress, SandboxUser } from './model';
+import type { ProviderAccount, SandboxAddress, SandboxUser } from './model';
 import { hashPassword } from './passwords';
 
 /** The account for demonstrations: complete (addresses and a verified mobile). */
@@ -11,6 +11,19 @@ export const INCOMPLETE_PASSWORD = 'Πορτοκάλι7';
 
 /** An account created through Google: it has no password of its own. */
 export const GOOGLE_EMAIL = 'eleni.konstantinou@gmail.com';
+
+/** An account created through Apple, behind Apple's private e-mail relay. */
+export const APPLE_EMAIL = 'k7m2xq9d4p@privaterelay.appleid.com';
+
+/** A Google account that the backend does not know yet: its first sign-in creates it. */
+export const NEW_GOOGLE_EMAIL = 'nikos.dimitriou@gmail.com';
+
+/** The accounts that the sandbox's provider sign-in pages offer. */
+export const PROVIDER_ACCOUNTS: readonly ProviderAccount[] = [
+  { provider: 'google', email: GOOGLE_EMAIL, firstName: 'Ελένη', lastName: 'Κωνσταντίνου' },
+  { provider: 'google', email: NEW_GOOGLE_EMAIL, firstName: 'Νίκος', lastName: 'Δημητρίου' },
+  { provider: 'apple', email: APPLE_EMAIL, firstName: 'Κατερίνα', lastName: 'Γεωργίου' },
+];
 
 export const ERMOU_ATHENS: SandboxAddress = {
   id: 31,
@@ -35,6 +48,17 @@ export const TSIMISKI_THESSALONIKI: SandboxAddress = {
   notes: null,
 };
 
+export const AGIAS_SOFIAS_THESSALONIKI: SandboxAddress = {
+  id: 33,
+  latitude: 40.6335,
+  longitude: 22.9465,
+  address: 'Αγίας Σοφίας 20, Θεσσαλονίκη 546 22',
+  floor: '4',
+  bell: 'Γεωργίου',
+  phone: '+306932457781',
+  notes: 'Διαμέρισμα 4Β.',
+};
+
 // Hashing is deliberately slow; do it once per process, not on every reset.
 const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 const INCOMPLETE_PASSWORD_HASH = hashPassword(INCOMPLETE_PASSWORD);
@@ -52,6 +76,7 @@ export function seedUsers(): SandboxUser[] {
       socialProvider: null,
       passwordHash: DEMO_PASSWORD_HASH,
       addresses: [{ ...ERMOU_ATHENS }, { ...TSIMISKI_THESSALONIKI }],
+      giftAllowance: 3,
     },
     {
       id: 8,
@@ -63,6 +88,7 @@ export function seedUsers(): SandboxUser[] {
       socialProvider: null,
       passwordHash: INCOMPLETE_PASSWORD_HASH,
       addresses: [],
+      giftAllowance: 1,
     },
     {
       id: 9,
@@ -74,6 +100,19 @@ export function seedUsers(): SandboxUser[] {
       socialProvider: 'google',
       passwordHash: null,
       addresses: [],
+      giftAllowance: 1,
+    },
+    {
+      id: 10,
+      firstName: 'Κατερίνα',
+      lastName: 'Γεωργίου',
+      email: APPLE_EMAIL,
+      mobile: '+306932457781',
+      avatarPath: null,
+      socialProvider: 'apple',
+      passwordHash: null,
+      addresses: [{ ...AGIAS_SOFIAS_THESSALONIKI }],
+      giftAllowance: 2,
     },
   ];
 }

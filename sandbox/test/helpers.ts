@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 import { createSandbox, type SandboxOptions } from '../src/server';
 
 export const CUSTOMER = '/api/v0/app/customer';
@@ -35,4 +36,51 @@ export async function addFault(app: FastifyInstance, fault: Record<string, unkno
   const response = await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
   expect(response.statusCode).toBe(201);
   return response.json() as { id: number };
+}
+
+/** The "authorization" header of a signed-in request. */
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Signs the demo user in; the headers for their requests. */
+export async function demoHeaders(
+  app: FastifyInstance,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+) {
+  return bearer(await login(app, email, password));
+}
+
+/**
+ * A body as a browser or axios sends FormData: the runtime's own multipart encoder, so the
+ * sandbox is tried against real form data rather than a hand-made imitation.
+ */
+export async function multipart(fields: Record<string, string>) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    form.append(name, value);
+  }
+  const request = new Request('http://sandbox.test/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  };
+}
+
+/** Sets the sandbox clock through its control. */
+export async function setClock(app: FastifyInstance, iso: string) {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/__sandbox/clock',
+    payload: { now: iso },
+  });
+  expect(response.statusCode).toBe(200);
+}
+
+export async function inbox(app: FastifyInstance, to: string) {
+  const response = await app.inject({ url: '/__sandbox/inbox', query: { to } });
+  return (
+    response.json() as {
+      messages: { code: string | null; channel: string; to: string; purpose: string }[];
+    }
+  ).messages;
 }

@@ -12,16 +12,25 @@ describe('secret keys', () => {
     'new_password',
     'Password',
     'sentry_key',
+    'key',
+    'api_key',
+    'apiKey',
   ])('masks "%s"', (key) => {
     expect(isSecretKey(key)).toBe(true);
   });
 
-  it.each(['name', 'company_id', 'identifier', 'mobile', 'service', 'build_mode'])(
-    'keeps "%s"',
-    (key) => {
-      expect(isSecretKey(key)).toBe(false);
-    },
-  );
+  it.each([
+    'name',
+    'company_id',
+    'identifier',
+    'mobile',
+    'service',
+    'build_mode',
+    'latlng',
+    'keyword',
+  ])('keeps "%s"', (key) => {
+    expect(isSecretKey(key)).toBe(false);
+  });
 
   it('masks values in the query object and string, repeated keys included', () => {
     const { path, search } = splitUrl('/a/b?identifier=x%40y.gr&password=s3cret&token=t1&token=t2');

@@ -158,12 +158,14 @@ describe('user info', () => {
     expect((await info(`Bearer ${token}`)).statusCode).toBe(401);
   });
 
-  it('serves the avatar it names and no other', async () => {
-    const avatar = await app.inject({ url: '/storage/avatars/7.png' });
+  it('serves the avatar it names, to its signed-in owner, and no other', async () => {
+    const token = await login(app, DEMO_EMAIL, DEMO_PASSWORD);
+    const headers = { authorization: `Bearer ${token}` };
+    const avatar = await app.inject({ url: '/storage/avatars/7.png', headers });
     expect(avatar.statusCode).toBe(200);
     expect(avatar.headers['content-type']).toBe('image/png');
     expect(avatar.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG');
 
-    expect((await app.inject({ url: '/storage/avatars/8.png' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/storage/avatars/8.png', headers })).statusCode).toBe(404);
   });
 });

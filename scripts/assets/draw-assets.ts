@@ -6,6 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { iconSvg } from '../../src/ui/icon-paths';
+import { LOGO_ASPECT, SLOGAN_ASPECT } from '../../src/ui/brand-assets';
 // gifenc ships no types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const { GIFEncoder, quantize, applyPalette } = require('gifenc') as any;
@@ -75,7 +77,7 @@ function drawSplashGif(file: string) {
   fs.writeFileSync(file, gif.bytes());
 }
 
-function iconSvg(): string {
+function appIconSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
     <rect width="1024" height="1024" fill="${TEAL}"/>
     <path d="M 312 430 h 400 v 80 a 200 200 0 0 1 -200 200 a 200 200 0 0 1 -200 -200 z" fill="none"
@@ -88,9 +90,77 @@ function iconSvg(): string {
   </svg>`;
 }
 
+/** The cup of the app icon, in teal line work, inside a 100-unit square at (x, y). */
+function cupMark(x: number, y: number, size: number, colour: string): string {
+  const s = size / 100;
+  return `<g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${colour}"
+      stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M 20 40 h 48 v 10 a 24 24 0 0 1 -24 24 a 24 24 0 0 1 -24 -24 z"/>
+    <path d="M 68 45 h 4 a 8.5 8.5 0 0 1 0 17 h -6"/>
+    <path d="M 13 86 h 62"/>
+    <path d="M 37 31 c -4 -5 4 -9 0 -14 M 51 31 c -4 -5 4 -9 0 -14" stroke-width="5.5"/>
+  </g>`;
+}
+
+/** The header logo: the cup and the name, teal on a clear ground (it sits on grey or white). */
+function logoSvg(): string {
+  const H = 100;
+  const W = H * LOGO_ASPECT;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+    ${cupMark(4, 2, 96, TEAL)}
+    <text x="108" y="67" font-family="DejaVu Sans" font-weight="bold" font-size="44"
+      letter-spacing="2" fill="${TEAL}">TOVALIN</text>
+  </svg>`;
+}
+
+/** The store-selection slogan: a Greek line under a thin rule with the cup in its middle. */
+function sloganSvg(): string {
+  const H = 120;
+  const W = H * SLOGAN_ASPECT;
+  const cx = W / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+    <path d="M 60 34 H ${cx - 34} M ${cx + 34} 34 H ${W - 60}" stroke="${TEAL}" stroke-width="3"
+      stroke-linecap="round" opacity="0.55"/>
+    ${cupMark(cx - 24, 8, 48, TEAL)}
+    <text x="${cx}" y="92" text-anchor="middle" font-family="DejaVu Sans" font-style="italic"
+      font-size="34" fill="${TEAL}">Ο καφές σας, όπου κι αν είστε</text>
+  </svg>`;
+}
+
+/** A framed landscape: what stands in for a picture that could not be loaded. */
+function imagePlaceholderSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+    <g fill="none" stroke="${TEAL}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"
+      opacity="0.8">
+      <rect x="12" y="18" width="72" height="60" rx="9"/>
+      <path d="M 14 68 L 36 46 L 52 62 L 62 52 L 82 70"/>
+      <circle cx="63" cy="36" r="6.5"/>
+    </g>
+  </svg>`;
+}
+
+/** The back arrow of the round back button, in the accent teal. */
+function arrowBackSvg(): string {
+  return iconSvg('arrowBack', TEAL);
+}
+
+function writeText(file: string, text: string) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+}
+
 if (require.main === module) {
   drawSplashGif(path.join(root, 'assets/gif/splash_white.gif'));
-  writePng(path.join(root, 'assets/images/icon.png'), iconSvg(), 1024);
-  writePng(path.join(root, 'assets/images/favicon.png'), iconSvg(), 48);
+  writePng(path.join(root, 'assets/images/icon.png'), appIconSvg(), 1024);
+  writePng(path.join(root, 'assets/images/favicon.png'), appIconSvg(), 48);
+  // Shown 36 and 60 points high; drawn for screens of up to three pixels a point.
+  writePng(path.join(root, 'assets/images/logo.png'), logoSvg(), Math.round(108 * LOGO_ASPECT));
+  writePng(
+    path.join(root, 'assets/images/slogan.png'),
+    sloganSvg(),
+    Math.round(180 * SLOGAN_ASPECT),
+  );
+  writePng(path.join(root, 'assets/images/image_placeholder.png'), imagePlaceholderSvg(), 192);
+  writeText(path.join(root, 'assets/svg/arrow_back.svg'), arrowBackSvg());
   console.log('assets drawn');
 }

@@ -1,7 +1,10 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ServerApi } from '../api/server-api';
+import type { ServerApi } from '../api/server-api';
+import type { MenuItemUpdateNotifier } from '../cart/menu-item-update-notifier';
+import type { OrderCartNotifier } from '../cart/order-cart-notifier';
 import type { Db } from '../models/db';
-import { User } from '../models/user';
+import type { User } from '../models/user';
+import { loadAppServices, loadedAppServices, type AppServices } from './services/load-app-services';
 
 /** Anything screens can watch: it calls its listeners when it announces a change. */
 export interface Observable {
@@ -11,12 +14,26 @@ export interface Observable {
 type Factories = {
   serverApi: () => ServerApi;
   user: () => User;
+  cart: () => OrderCartNotifier;
+  menuItemUpdate: () => MenuItemUpdateNotifier;
 };
 
+function services(): AppServices {
+  const loaded = loadedAppServices();
+  if (!loaded) {
+    throw new Error('The app services are still loading: await AppObjects.ready() first');
+  }
+  return loaded;
+}
+
 const defaultFactories: Factories = {
-  serverApi: () => new ServerApi(),
-  user: () => new User(),
+  serverApi: () => new (services().ServerApi)(),
+  user: () => new (services().User)(),
+  cart: () => new (services().OrderCartNotifier)(),
+  menuItemUpdate: () => new (services().MenuItemUpdateNotifier)(),
 };
+
+type Created = 'serverApi' | 'user' | 'cart' | 'menuItemUpdate';
 
 /**
  * The objects that live as long as the app. Each is created on its first use, except
@@ -25,12 +42,23 @@ const defaultFactories: Factories = {
 export class AppObjects {
   private serverApiInstance?: ServerApi;
   private userInstance?: User;
+  private cartInstance?: OrderCartNotifier;
+  private menuItemUpdateInstance?: MenuItemUpdateNotifier;
   private disposed = false;
 
   constructor(
     readonly db: Db,
     private readonly factories: Factories = defaultFactories,
   ) {}
+
+  /**
+   * Resolves once the objects can be created. Natively that is at once; on the web their
+   * code arrives in its own chunk while the splash screen plays. Only the splash screen
+   * runs before this, so it awaits `ready()` before it reads any object.
+   */
+  ready(): Promise<void> {
+    return loadAppServices().then(() => undefined);
+  }
 
   get serverApi(): ServerApi {
     this.serverApiInstance ??= this.factories.serverApi();
@@ -42,9 +70,30 @@ export class AppObjects {
     return this.userInstance;
   }
 
+  /** The order cart: empty, no discount, no gift allowance, no delivery options. */
+  get cart(): OrderCartNotifier {
+    this.cartInstance ??= this.factories.cart();
+    return this.cartInstance;
+  }
+
+  /** The redraw signal of the choice summaries. */
+  get menuItemUpdate(): MenuItemUpdateNotifier {
+    this.menuItemUpdateInstance ??= this.factories.menuItemUpdate();
+    return this.menuItemUpdateInstance;
+  }
+
   /** Whether an object was created yet (it never is before its first use). */
-  created(which: 'serverApi' | 'user'): boolean {
-    return which === 'serverApi' ? !!this.serverApiInstance : !!this.userInstance;
+  created(which: Created): boolean {
+    switch (which) {
+      case 'serverApi':
+        return !!this.serverApiInstance;
+      case 'user':
+        return !!this.userInstance;
+      case 'cart':
+        return !!this.cartInstance;
+      case 'menuItemUpdate':
+        return !!this.menuItemUpdateInstance;
+    }
   }
 
   /** Tears the objects down with the root: the backend client closes its HTTP client. */
@@ -79,6 +128,10 @@ export const useServerApi = (): ServerApi => useAppObjects().serverApi;
 export const useDb = (): Db => useAppObjects().db;
 /** The signed-in user, read without subscribing (for handlers); see `useWatched`. */
 export const useUser = (): User => useAppObjects().user;
+/** The order cart, read without subscribing; see `useWatched`. */
+export const useCart = (): OrderCartNotifier => useAppObjects().cart;
+/** The choice summaries' redraw signal, read without subscribing; see `useWatched`. */
+export const useMenuItemUpdate = (): MenuItemUpdateNotifier => useAppObjects().menuItemUpdate;
 
 /**
  * Subscribes the calling component to an observable: it is redrawn whenever the

@@ -12,12 +12,15 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import type { Db } from '../models/db';
+import { crashReporter } from '../platform/crash-reporting';
 import { theme } from '../ui/theme';
 import { applyGlobalStyle } from '../ui/global-style';
 import { AppObjects, AppObjectsProvider } from './app-objects';
 import { SplashScreen } from './splash-screen';
 import { namedRoutes } from './routes';
 import { screenOpsStackEntries } from './screen-ops/stack-entries';
+import { ScreenOpsHost } from './screen-ops/screen-ops-host';
+import { stackEntryOptions } from './screen-ops/route-without-animation';
 import { developmentStackEntries } from '../ui/gallery/stack-entries';
 import { uiStackEntries } from '../ui/stack-entries';
 import type { StackEntry } from './stack-entry';
@@ -70,33 +73,40 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        linking={linkingFor(entries)}
-      >
-        <Stack.Navigator
-          initialRouteName="splash"
-          screenOptions={{ headerShown: false, orientation: 'portrait' }}
+      <ScreenOpsHost>
+        <NavigationContainer
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          linking={linkingFor(entries)}
         >
-          <Stack.Screen name="splash" component={SplashScreen} />
-          {entries.map((entry) => (
-            <Stack.Screen
-              key={entry.name}
-              name={entry.name}
-              component={entry.component}
-              options={entry.options}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="splash"
+            screenOptions={{ headerShown: false, orientation: 'portrait' }}
+          >
+            <Stack.Screen name="splash" component={SplashScreen} />
+            {entries.map((entry) => (
+              <Stack.Screen
+                key={entry.name}
+                name={entry.name}
+                component={entry.component}
+                options={stackEntryOptions(entry.options)}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ScreenOpsHost>
     </SafeAreaProvider>
   );
 }
 
 /** The app-wide objects above the translation layer above the root. */
 export function AppRoot({ db }: { db: Db }) {
-  const [objects] = useState(() => new AppObjects(db));
+  const [objects] = useState(() => {
+    const created = new AppObjects(db);
+    // Start fetching the objects' code now, while the splash screen plays.
+    created.ready().catch((error: unknown) => crashReporter.captureException(error));
+    return created;
+  });
   return (
     <AppObjectsProvider objects={objects}>
       <I18nextProvider i18n={i18next}>

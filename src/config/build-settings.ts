@@ -7,7 +7,9 @@ import { z } from 'zod';
  * Two profiles: `sandbox` (the default — every setting has a value that points at the
  * local sandbox) and `release` (every setting must be supplied).
  */
-export const SANDBOX_ORIGIN = 'http://localhost:8080';
+import { SANDBOX_ORIGIN } from './sandbox-origin';
+
+export { SANDBOX_ORIGIN };
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
 

@@ -1,8 +1,38 @@
 import Constants from 'expo-constants';
-import { appSettingsSchema, SANDBOX_ORIGIN, type AppSettings } from './build-settings';
+import type { AppSettings } from './build-settings';
 import { pageOrigin } from './page-origin';
+import { SANDBOX_ORIGIN } from './sandbox-origin';
 
 export type { AppSettings } from './build-settings';
+
+/**
+ * The build validated every setting (app.config.ts); here only their presence is checked,
+ * so reading them at start-up needs no schema code in the first-load bundle.
+ */
+const REQUIRED: (keyof AppSettings)[] = [
+  'profile',
+  'backendUrl',
+  'crashReportingDsn',
+  'googleKeyAndroid',
+  'googleKeyIos',
+  'googleApiHost',
+  'googleSignInWebClientId',
+  'googleSignInIosClientId',
+  'appleServiceId',
+  'appleRedirectUri',
+  'checkoutBaseUrl',
+  'webViewUserAgent',
+  'contactEmail',
+];
+
+function readBuiltSettings(raw: unknown): AppSettings {
+  const given = (raw ?? {}) as Record<string, unknown>;
+  const missing = REQUIRED.filter((key) => typeof given[key] !== 'string' || given[key] === '');
+  if (missing.length > 0) {
+    throw new Error(`The app was built without the settings: ${missing.join(', ')}`);
+  }
+  return given as AppSettings;
+}
 
 let current: AppSettings | undefined;
 
@@ -31,7 +61,7 @@ function resolveSandboxOrigin(settings: AppSettings, origin: string | undefined)
 /** The validated build settings (read once from the app's config). */
 export function settings(): AppSettings {
   if (!current) {
-    const parsed = appSettingsSchema.parse(Constants.expoConfig?.extra?.settings);
+    const parsed = readBuiltSettings(Constants.expoConfig?.extra?.settings);
     current = resolveSandboxOrigin(parsed, pageOrigin());
   }
   return current;
@@ -42,4 +72,4 @@ export function overrideSettings(patch: Partial<AppSettings>): void {
   current = { ...settings(), ...patch };
 }
 
-export const __forTests = { resolveSandboxOrigin };
+export const __forTests = { resolveSandboxOrigin, readBuiltSettings };

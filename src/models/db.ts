@@ -2,7 +2,7 @@ import { preferences } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/preferences/port';
 import { secureStore } from '../platform/secure-store';
 import type { SecureStore } from '../platform/secure-store/port';
-import { CREDENTIAL_KEYS, SAVED_USER_KEYS } from './user';
+import { CREDENTIAL_KEYS, SAVED_USER_KEYS } from './saved-user-keys';
 
 /** The preference-store key of the saved user record. */
 export const USER_KEY = 'user';

@@ -29,23 +29,9 @@ export type UserFields = {
 };
 
 /** The keys of the saved record, in the order they are written. */
-export const SAVED_USER_KEYS = [
-  'id',
-  'authToken',
-  'email',
-  'password',
-  'amILoggedin',
-  'firstname',
-  'lastname',
-  'phone',
-  'lastAddressId',
-  'avatarPath',
-] as const;
+import { CREDENTIAL_KEYS, SAVED_USER_KEYS, type SavedUserKey } from './saved-user-keys';
 
-export type SavedUserKey = (typeof SAVED_USER_KEYS)[number];
-
-/** The saved keys whose values belong in the secure credential store only. */
-export const CREDENTIAL_KEYS = ['authToken', 'password'] as const satisfies readonly SavedUserKey[];
+export { CREDENTIAL_KEYS, SAVED_USER_KEYS, type SavedUserKey };
 
 export type SavedUserJson = {
   id: number | null;

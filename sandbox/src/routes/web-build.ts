@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Paths that belong to the server; a miss there is a 404, never the app's page. */
-const SERVER_PREFIXES = ['/api/', '/__sandbox/', '/storage/'];
+const SERVER_PREFIXES = ['/api/', '/__sandbox/', '/storage/', '/maps/'];
 
 const MISSING_BUILD_PAGE = `<!doctype html>
 <html lang="en">

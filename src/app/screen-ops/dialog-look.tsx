@@ -1,0 +1,169 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { theme } from '../../ui/theme';
+
+/** The dialogs' own colours. */
+export const dialogColors = {
+  teal: theme.brandColor,
+  text: '#696D70',
+  lightText: '#A2A2A2',
+  track: '#FAFAFA',
+  card: '#FFFFFF',
+  barrier: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+// Light falls from the top left: a highlight up and left of the pill, a shade down and right.
+const RAISED_PILL = '-3px -3px 6px rgba(255, 255, 255, 0.55), 3px 3px 6px rgba(0, 0, 0, 0.35)';
+const PRESSED_PILL =
+  'inset 3px 3px 6px rgba(0, 0, 0, 0.35), inset -3px -3px 6px rgba(255, 255, 255, 0.35)';
+
+/**
+ * The screen behind a dialog, dimmed. A tap on it dismisses the dialog when `onPress` is
+ * given; otherwise it only keeps touches away from the screen. Screen-reader users leave
+ * through the dialog's own buttons or the escape gesture, so the barrier is not announced.
+ */
+export function DialogBarrier({
+  onPress,
+  children,
+}: {
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onPress}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The card: corners rounded 16, held 16 from the screen edges, content padded 16. */
+export function DialogCard({
+  children,
+  onEscape,
+}: {
+  children: ReactNode;
+  /** The screen reader's escape gesture; left out where only the caller may close. */
+  onEscape?: () => void;
+}) {
+  return (
+    <View style={styles.card} accessibilityViewIsModal onAccessibilityEscape={onEscape}>
+      {children}
+    </View>
+  );
+}
+
+/** The title line: teal, bold, 18 points; nothing at all for an empty title. */
+export function DialogTitle({ title }: { title: string }) {
+  if (title === '') return null;
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+export function DialogText({
+  text,
+  justified = false,
+  color = dialogColors.text,
+}: {
+  text: string;
+  justified?: boolean;
+  color?: string;
+}) {
+  return <Text style={[styles.text, { color }, justified && styles.justified]}>{text}</Text>;
+}
+
+/** A raised teal pill with a white bold label. */
+export function PillButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        { boxShadow: pressed ? PRESSED_PILL : RAISED_PILL },
+        style,
+      ]}
+    >
+      <Text style={styles.pillLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The teal × in the card's top right corner. */
+export function CloseIcon({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.closeIcon}
+    >
+      <View style={[styles.crossBar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[styles.crossBar, { transform: [{ rotate: '-45deg' }] }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: dialogColors.barrier },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  card: {
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: dialogColors.card,
+    gap: 12,
+  },
+  title: { color: dialogColors.teal, fontWeight: 'bold', fontSize: 18 },
+  text: { fontSize: 15, lineHeight: 21 },
+  justified: { textAlign: 'justify' },
+  pill: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 40,
+    backgroundColor: dialogColors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  closeIcon: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 28,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  crossBar: {
+    position: 'absolute',
+    width: 20,
+    height: 2.5,
+    borderRadius: 2,
+    backgroundColor: dialogColors.teal,
+  },
+});

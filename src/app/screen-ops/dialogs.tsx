@@ -1,0 +1,210 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StackActions, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTr } from '../../i18n';
+import { haptics } from '../../platform/haptics';
+import type { DialogRequest, DialogRouteParams } from './dialog-requests';
+import {
+  CloseIcon,
+  DialogBarrier,
+  DialogCard,
+  DialogText,
+  DialogTitle,
+  PillButton,
+  dialogColors,
+} from './dialog-look';
+import { progressPercentText, progressShare } from './progress-stream';
+import { useScreenOps } from './screen-ops-context';
+
+type DialogScreenProps = NativeStackScreenProps<ParamListBase>;
+
+/**
+ * The request behind a dialog screen, and a way for the dialog to take itself off the stack.
+ * Whatever removes the route (a button, a tap outside, the system back action, the caller
+ * popping) finishes the request; `ignoreBack` keeps the dialog through the system back.
+ */
+function useDialog<K extends DialogRequest['kind']>(
+  { route, navigation }: DialogScreenProps,
+  kind: K,
+  { ignoreBack = false }: { ignoreBack?: boolean } = {},
+) {
+  const { dialogs } = useScreenOps();
+  const id = (route.params as DialogRouteParams | undefined)?.dialogId ?? '';
+  // Held for the dialog's life: the registry forgets the request as soon as it is finished.
+  const [request] = useState(() => {
+    const found = dialogs.get(id);
+    return found?.kind === kind ? (found as Extract<DialogRequest, { kind: K }>) : undefined;
+  });
+
+  const close = () => {
+    const state = navigation.getState();
+    if (!state.routes.some((candidate) => candidate.key === route.key)) return;
+    // Pops this route, wherever it is in the stack, and nothing else.
+    navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+  };
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (ignoreBack && event.data.action.type === 'GO_BACK') {
+        event.preventDefault();
+        return;
+      }
+      dialogs.finish(id);
+    });
+    return () => {
+      unsubscribe();
+      dialogs.finish(id);
+    };
+  }, [navigation, dialogs, id, ignoreBack]);
+
+  useEffect(() => {
+    // A route without its request (it cannot be drawn) must not sit invisibly over the screen.
+    if (!request) close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { request, close };
+}
+
+export function SimpleAlertDialog(props: DialogScreenProps) {
+  const tr = useTr();
+  const { request, close } = useDialog(props, 'simpleAlert');
+  if (!request) return null;
+  const { text, title, showBackButtom, showIndicator } = request;
+  return (
+    <DialogBarrier onPress={close}>
+      <DialogCard onEscape={close}>
+        <View style={!showBackButtom && styles.besideCloseIcon}>
+          <DialogTitle title={title} />
+        </View>
+        <DialogText text={text} />
+        {showIndicator && (
+          <ActivityIndicator
+            color={dialogColors.teal}
+            accessible
+            accessibilityRole="progressbar"
+            style={styles.indicator}
+          />
+        )}
+        {showBackButtom ? (
+          <PillButton label={tr('back')} onPress={close} style={styles.centred} />
+        ) : (
+          <CloseIcon
+            label={tr('close')}
+            onPress={() => {
+              haptics.lightImpact().catch(() => undefined);
+              close();
+            }}
+          />
+        )}
+      </DialogCard>
+    </DialogBarrier>
+  );
+}
+
+export function SimpleAlertDialogWithButtons(props: DialogScreenProps) {
+  const tr = useTr();
+  const { request, close } = useDialog(props, 'withButtons');
+  if (!request) return null;
+  const answer = (value: boolean) => {
+    request.answer(value);
+    close();
+  };
+  return (
+    <DialogBarrier onPress={() => answer(false)}>
+      <DialogCard onEscape={() => answer(false)}>
+        <DialogTitle title={request.title} />
+        <DialogText text={request.text} />
+        <View style={styles.buttonRow}>
+          <PillButton label={tr('cancel')} onPress={() => answer(false)} style={styles.equal} />
+          <PillButton label={tr('continue')} onPress={() => answer(true)} style={styles.equal} />
+        </View>
+      </DialogCard>
+    </DialogBarrier>
+  );
+}
+
+export function SimpleAlertDialogWithOkButton(props: DialogScreenProps) {
+  const tr = useTr();
+  const { request, close } = useDialog(props, 'withOkButton');
+  if (!request) return null;
+  return (
+    <DialogBarrier onPress={close}>
+      <DialogCard onEscape={close}>
+        <DialogTitle title={request.title} />
+        <DialogText text={request.text} justified />
+        <DialogText text={tr('pleaseTryAgain')} justified />
+        <PillButton label={tr('ok')} onPress={close} style={styles.centred} />
+      </DialogCard>
+    </DialogBarrier>
+  );
+}
+
+export function SimpleLoadingDialog(props: DialogScreenProps) {
+  const { request, close } = useDialog(props, 'loading');
+  if (!request) return null;
+  return (
+    <DialogBarrier onPress={close}>
+      <ActivityIndicator
+        size="large"
+        color="#FFFFFF"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: true }}
+      />
+    </DialogBarrier>
+  );
+}
+
+/** Only its caller closes it: a tap outside and the system back action do nothing. */
+export function UploadAlertDialog(props: DialogScreenProps) {
+  const { request } = useDialog(props, 'upload', { ignoreBack: true });
+  const [progress, setProgress] = useState(0);
+  const stream = request?.progress;
+  useEffect(() => stream?.subscribe(setProgress), [stream]);
+  if (!request) return null;
+  const share = progressShare(progress);
+  const percent = progressPercentText(progress);
+  return (
+    <DialogBarrier>
+      <DialogCard>
+        <DialogTitle title={request.title} />
+        <DialogText text={request.text} color={dialogColors.lightText} />
+        <View
+          style={styles.track}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        >
+          <View style={[styles.fill, { width: `${share * 100}%` }]} />
+          <Text style={styles.percent}>{percent}</Text>
+        </View>
+      </DialogCard>
+    </DialogBarrier>
+  );
+}
+
+const styles = StyleSheet.create({
+  besideCloseIcon: { marginRight: 28, minHeight: 20 },
+  indicator: { alignSelf: 'center' },
+  centred: { alignSelf: 'center' },
+  buttonRow: { flexDirection: 'row', gap: 20 },
+  equal: { flex: 1, paddingHorizontal: 8 },
+  track: {
+    height: 24,
+    borderRadius: 24,
+    backgroundColor: dialogColors.track,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    borderRadius: 24,
+    backgroundColor: dialogColors.teal,
+  },
+  percent: { textAlign: 'center', color: '#000000', fontWeight: 'bold' },
+});

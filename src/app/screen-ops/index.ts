@@ -1,0 +1,22 @@
+/** The shared screen operations. */
+export {
+  useContextX,
+  type ContextX,
+  type DialogHandle,
+  type SimpleAlertOptions,
+} from './context-x';
+export { ScreenOpsHost } from './screen-ops-host';
+export { ClearSnackBarsOnTouch, useClearSnackBarsOnTouch } from './snack-bar';
+export { routeWithOutAnimation, stackEntryOptions } from './route-without-animation';
+export {
+  calculateLocationDestance,
+  checkString,
+  checkTextController,
+  type TextHolder,
+} from './checks';
+export { UiDisplay } from './ui-display';
+export { useIsShown, useOnContextReady } from './lifecycle-hooks';
+export { ProgressSubject, type ProgressStream } from './progress-stream';
+export { LOGIN_ROUTE } from './logout';
+/** The backend client for screens; it is read from the app-wide objects. */
+export { useServerApi } from '../app-objects';

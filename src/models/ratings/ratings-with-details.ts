@@ -1,0 +1,72 @@
+import { z } from 'zod';
+import { textOr } from '../json-fields';
+import { parseRecord } from '../parse-error';
+import {
+  productQuestionSchema,
+  productQuestionViewSchema,
+  type ProductRatingQuestions,
+} from './product-rating-questions';
+import {
+  storeQuestionSchema,
+  storeQuestionViewSchema,
+  type StoreRatingQuestions,
+} from './store-rating-questions';
+
+export type RatingsWithDetailsFields = {
+  storeQuestions: StoreRatingQuestions[];
+  productQuestions: ProductRatingQuestions[];
+  comments: string;
+};
+
+/**
+ * The rating of one order. The same record serves the questions still to answer (every
+ * rating 0) and a rating already given; the rating screen changes the questions' values in
+ * place and sends the record back.
+ */
+export class RatingsWithDetails implements RatingsWithDetailsFields {
+  readonly storeQuestions: StoreRatingQuestions[];
+  readonly productQuestions: ProductRatingQuestions[];
+  readonly comments: string;
+
+  constructor(fields: RatingsWithDetailsFields) {
+    this.storeQuestions = fields.storeQuestions;
+    this.productQuestions = fields.productQuestions;
+    this.comments = fields.comments;
+  }
+
+  /** The questions for an order not rated yet: the "data" object of the questions answer. */
+  static fromJson(json: unknown): RatingsWithDetails {
+    return parseRecord('RatingsWithDetails', questionsSchema, json);
+  }
+
+  /** A rating already given: the "rating" object of the rating answer. */
+  static fromJsonForView(json: unknown): RatingsWithDetails {
+    return parseRecord('RatingsWithDetails', viewSchema, json);
+  }
+}
+
+const questionsSchema = z
+  .object({
+    questions: z.array(storeQuestionSchema),
+    items: z.array(productQuestionSchema),
+    comments: textOr(''),
+  })
+  .transform(
+    ({ questions, items, comments }) =>
+      new RatingsWithDetails({ storeQuestions: questions, productQuestions: items, comments }),
+  );
+
+const viewSchema = z
+  .object({
+    tlo_questions_ratings: z.array(storeQuestionViewSchema),
+    tlo_ratings_items: z.array(productQuestionViewSchema),
+    comments: textOr(''),
+  })
+  .transform(
+    ({ tlo_questions_ratings, tlo_ratings_items, comments }) =>
+      new RatingsWithDetails({
+        storeQuestions: tlo_questions_ratings,
+        productQuestions: tlo_ratings_items,
+        comments,
+      }),
+  );

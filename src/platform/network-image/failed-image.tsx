@@ -1,0 +1,29 @@
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { DefaultPlaceholder } from './default-placeholder';
+import type { NetworkImageProps } from './port';
+
+/** What stands in the picture's box once its load has failed. */
+export function FailedImage({
+  style,
+  placeholder,
+  accessibilityLabel,
+  testID,
+}: Pick<NetworkImageProps, 'placeholder' | 'accessibilityLabel' | 'testID'> & {
+  style?: StyleProp<ImageStyle>;
+}) {
+  return (
+    <View
+      style={[styles.box, StyleSheet.flatten(style) as object]}
+      testID={testID && `${testID}-failed`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
+      {placeholder ?? <DefaultPlaceholder />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { initTranslations } from '../i18n';
+import { CarouselImageGallery } from './carousel-image-gallery';
+import { ZOOM_IMAGE_DIALOG } from './show-zoom-image-dialog';
+import { renderInStack, routeNames } from './testing/render-in-stack';
+
+const urls = [
+  'https://backend.test/a.png',
+  'https://backend.test/b.png',
+  'https://backend.test/c.png',
+];
+const gallery = () => screen.getByTestId('carousel-image-gallery');
+const shownPage = () => gallery().props['aria-valuenow'];
+const chevrons = () => screen.queryAllByRole('button', { name: /^(Προηγούμενη|Επόμενη) εικόνα$/ });
+
+beforeAll(() => initTranslations());
+
+describe('CarouselImageGallery', () => {
+  it('with one picture shows that page alone, without chevrons', async () => {
+    await renderInStack(<CarouselImageGallery images={urls.slice(0, 1)} />);
+    expect(screen.getAllByRole('button', { name: /^Εικόνα \d από \d$/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Εικόνα 1 από 1' })).toBeTruthy();
+    expect(chevrons()).toHaveLength(0);
+  });
+
+  it('with three pictures shows each page once and a chevron on each side', async () => {
+    await renderInStack(<CarouselImageGallery images={urls} />);
+    expect(screen.getAllByRole('button', { name: /^Εικόνα \d από 3$/ })).toHaveLength(3);
+    expect(chevrons()).toHaveLength(2);
+    expect(shownPage()).toBe(1);
+  });
+
+  it('wraps around in both directions', async () => {
+    await renderInStack(<CarouselImageGallery images={urls} />);
+    const previous = screen.getByRole('button', { name: 'Προηγούμενη εικόνα' });
+    const next = screen.getByRole('button', { name: 'Επόμενη εικόνα' });
+    fireEvent.press(previous);
+    expect(shownPage()).toBe(3);
+    fireEvent.press(next);
+    expect(shownPage()).toBe(1);
+    fireEvent.press(next);
+    fireEvent.press(next);
+    expect(shownPage()).toBe(3);
+    fireEvent.press(next);
+    expect(shownPage()).toBe(1);
+  });
+
+  it('shows the placeholder for a page that failed, and a tap on it still opens the zoom', async () => {
+    const { navigation } = await renderInStack(<CarouselImageGallery images={urls} />);
+    const picture = screen.getByTestId('carousel-picture-1');
+    await act(async () => picture.props.onError({ nativeEvent: { error: 'status 401' } }));
+    expect(screen.getByTestId('carousel-picture-1-failed')).toBeTruthy();
+    expect(screen.queryByTestId('carousel-picture-0-failed')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Εικόνα 2 από 3' }));
+    expect(await screen.findByTestId('zoom-image-dialog')).toBeTruthy();
+    expect(routeNames(navigation)).toEqual(['home', 'tested', ZOOM_IMAGE_DIALOG]);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ url: urls[1] });
+  });
+
+  it('zoom dialog closes on a tap outside it', async () => {
+    const { navigation } = await renderInStack(<CarouselImageGallery images={urls} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Εικόνα 1 από 3' }));
+    await screen.findByTestId('zoom-image-dialog');
+    fireEvent.press(screen.getByRole('button', { name: 'Κλείσιμο εικόνας' }));
+    expect(routeNames(navigation)).toEqual(['home', 'tested']);
+  });
+});

@@ -1,0 +1,9 @@
+import { useEffect, type RefObject } from 'react';
+
+/** Browsers keep this room around the input when they scroll it into view. */
+export function useScrollMargin(input: RefObject<unknown>, margin: number): void {
+  useEffect(() => {
+    const node = input.current as HTMLElement | null;
+    if (node?.style) node.style.scrollMargin = `${margin}px`;
+  }, [input, margin]);
+}

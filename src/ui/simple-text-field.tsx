@@ -1,0 +1,72 @@
+import { useRef } from 'react';
+import { TextInput } from 'react-native';
+import { useTr } from '../i18n';
+import { FieldIconButton } from './field-icon-button';
+import { lightTap } from './light-tap';
+import { useScrollMargin } from './scroll-margin';
+import { type TextController, useControllerText } from './text-controller';
+import { fieldInput, TextFieldPanel } from './text-field-panel';
+import { palette } from './theme';
+
+export type SimpleTextFieldProps = {
+  controller: TextController;
+  /** Already translated. */
+  hintText: string;
+  keyboardType?: 'text' | 'number';
+  fillColor?: string;
+  /** Called with the new text on every edit by the user (never by the clear button). */
+  onChanged?: (text: string) => void;
+  /** Room kept around the field when the screen scrolls it into view. */
+  scrollMargin?: number;
+  enabled?: boolean;
+  maxLines?: number;
+  hideClearButton?: boolean;
+};
+
+/** A text field on a raised panel, with a clear button while it can be edited. */
+export function SimpleTextField({
+  controller,
+  hintText,
+  keyboardType = 'text',
+  fillColor = palette.background,
+  onChanged,
+  scrollMargin = 20,
+  enabled = true,
+  maxLines = 1,
+  hideClearButton = false,
+}: SimpleTextFieldProps) {
+  const tr = useTr();
+  const text = useControllerText(controller);
+  const input = useRef<TextInput>(null);
+  useScrollMargin(input, scrollMargin);
+  return (
+    <TextFieldPanel color={fillColor}>
+      <TextInput
+        ref={input}
+        {...fieldInput}
+        value={text}
+        onChangeText={(next) => {
+          controller.text = next;
+          onChanged?.(next);
+        }}
+        placeholder={hintText}
+        accessibilityLabel={hintText}
+        keyboardType={keyboardType === 'number' ? 'numeric' : 'default'}
+        editable={enabled}
+        multiline={maxLines > 1}
+        numberOfLines={maxLines > 1 ? maxLines : undefined}
+        aria-disabled={!enabled}
+      />
+      {enabled && !hideClearButton && (
+        <FieldIconButton
+          icon="close"
+          label={tr('clearText')}
+          onPress={() => {
+            lightTap();
+            controller.clear();
+          }}
+        />
+      )}
+    </TextFieldPanel>
+  );
+}
