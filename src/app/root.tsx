@@ -23,6 +23,11 @@ import { ScreenOpsHost } from './screen-ops/screen-ops-host';
 import { stackEntryOptions } from './screen-ops/route-without-animation';
 import { developmentStackEntries } from '../ui/gallery/stack-entries';
 import { uiStackEntries } from '../ui/stack-entries';
+import { stackEntries as loginEntries } from '../account/login/stack-entries';
+import { stackEntries as emailEntries } from '../account/email/stack-entries';
+import { stackEntries as phoneEntries } from '../account/phone/stack-entries';
+import { stackEntries as homeEntries } from './home/stack-entries';
+import { stackEntries as statusEntries } from '../ordering/status/stack-entries';
 import type { StackEntry } from './stack-entry';
 
 export const APP_TITLE = 'Tovalin';
@@ -36,7 +41,17 @@ function stackEntries(): StackEntry[] {
     component: entry!.screen,
     options: { animation: 'none' },
   }));
-  return [...named, ...screenOpsStackEntries, ...uiStackEntries, ...developmentStackEntries];
+  return [
+    ...named,
+    ...loginEntries,
+    ...emailEntries,
+    ...phoneEntries,
+    ...homeEntries,
+    ...statusEntries,
+    ...screenOpsStackEntries,
+    ...uiStackEntries,
+    ...developmentStackEntries,
+  ];
 }
 
 /** Only development entries have web addresses; everything else opens through the app. */

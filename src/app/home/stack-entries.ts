@@ -1,0 +1,3 @@
+import type { StackEntry } from '../stack-entry';
+
+export const stackEntries: StackEntry[] = [];
