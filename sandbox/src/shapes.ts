@@ -93,7 +93,7 @@ export function menuItemJson(item: MenuItem) {
 
 export function menuJson(store: SandboxStore, inRegion: boolean, remainingGifts: number) {
   return {
-    in_region: inRegion,
+    in_region: flag(inRegion),
     menu: {
       id: store.id * 10,
       description: store.menuDescription,

@@ -18,7 +18,7 @@ interface MenuItem {
   options: MenuOption[];
 }
 export interface MenuAnswer {
-  in_region: boolean;
+  in_region: number;
   menu: { categories: { title: string; items: MenuItem[] }[]; remaining_gifts: number };
 }
 

@@ -131,20 +131,20 @@ describe('menu', () => {
     const nearSyntagma = await addAddress(37.977, 23.7317); // Kolokotroni, 350 m from the café
     const syggrou = await addAddress(37.956, 23.72); // Syggrou Avenue, some 2.5 km south
 
-    expect((await menu(ATHENS_STORE_ID, 31)).in_region).toBe(true); // Ermou 25
-    expect((await menu(ATHENS_STORE_ID, 32)).in_region).toBe(false); // Tsimiski 43, Thessaloniki
-    expect((await menu(THESSALONIKI_STORE_ID, 32)).in_region).toBe(true);
-    expect((await menu(ATHENS_STORE_ID, nearSyntagma)).in_region).toBe(true);
-    expect((await menu(ATHENS_STORE_ID, syggrou)).in_region).toBe(false);
+    expect((await menu(ATHENS_STORE_ID, 31)).in_region).toBe(1); // Ermou 25
+    expect((await menu(ATHENS_STORE_ID, 32)).in_region).toBe(0); // Tsimiski 43, Thessaloniki
+    expect((await menu(THESSALONIKI_STORE_ID, 32)).in_region).toBe(1);
+    expect((await menu(ATHENS_STORE_ID, nearSyntagma)).in_region).toBe(1);
+    expect((await menu(ATHENS_STORE_ID, syggrou)).in_region).toBe(0);
     // No address, or one that is not the user's, is outside every area.
-    expect((await menu(ATHENS_STORE_ID, -1)).in_region).toBe(false);
+    expect((await menu(ATHENS_STORE_ID, -1)).in_region).toBe(0);
     const other = await demoHeaders(app, INCOMPLETE_EMAIL, INCOMPLETE_PASSWORD);
     const otherMenu = await app.inject({
       url: `${CUSTOMER}/hotel/1/tlo-menus`,
       query: { address_id: '31' },
       headers: other,
     });
-    expect(otherMenu.json().in_region).toBe(false);
+    expect(otherMenu.json().in_region).toBe(0);
   });
 
   it('follows a change of the delivery radius: the flag is never fixed', async () => {
@@ -153,9 +153,9 @@ describe('menu', () => {
     const km = distanceKm(store, ermou);
 
     store.deliveryRadiusKm = km * 0.99;
-    expect((await menu(ATHENS_STORE_ID, 31)).in_region).toBe(false);
+    expect((await menu(ATHENS_STORE_ID, 31)).in_region).toBe(0);
     store.deliveryRadiusKm = km * 1.01;
-    expect((await menu(ATHENS_STORE_ID, 31)).in_region).toBe(true);
+    expect((await menu(ATHENS_STORE_ID, 31)).in_region).toBe(1);
     expect(deliversTo(store, ermou)).toBe(true);
   });
 

@@ -103,6 +103,18 @@ describe('masking', () => {
       `oops {"plain_text_token": "${MASK}", "n": 1}`,
     ],
     ['{"password":12345}', `{"password":"${MASK}"}`],
+    [
+      '/check?identifier=a%40b&company_id=1&verification_code=123456',
+      `/check?identifier=a%40b&company_id=1&verification_code=${MASK}`,
+    ],
+    [
+      '{"verification_code":"4821","error_code":2}',
+      `{"verification_code":"${MASK}","error_code":2}`,
+    ],
+    [
+      'GET /maps/api/geocode/json?key=AIza123&latlng=1,2&monkey=3',
+      `GET /maps/api/geocode/json?key=${MASK}&latlng=1,2&monkey=3`,
+    ],
   ])('masks secrets in the text %s', (text, masked) => {
     expect(maskText(text)).toBe(masked);
   });

@@ -3,8 +3,9 @@
  *
  * It is diagnostic only and never holds credentials: the values of secret-looking keys
  * ("password", "plain_text_token", "access_token", anything else with "password", "token",
- * "secret" or "authorization" in its name) are masked in every logged body, nested ones
- * included, and in logged query strings. Headers are never written at all.
+ * "secret", "authorization" or "verification_code" in its name) are masked in every logged
+ * body, nested ones included, and in logged query strings, as is the maps service "key"
+ * of a query. Headers are never written at all.
  * Release builds write nothing.
  */
 
@@ -54,7 +55,7 @@ export function banner(title: string): string {
 /** The token requests announce where they go before anything else. */
 export const BASE_URL_BANNER = `${stripe(19)} Base Url ${stripe(21)}`;
 
-const SECRET_KEY = /password|token|secret|authorization/i;
+const SECRET_KEY = /password|token|secret|authorization|verification_code/i;
 
 /** A copy of a decoded body with every secret value replaced by the mask. */
 export function maskSecrets(value: unknown): unknown {
@@ -70,9 +71,9 @@ export function maskSecrets(value: unknown): unknown {
 }
 
 const SECRET_QUERY =
-  /([?&;]|^)([^=&?#;\s]*(?:password|token|secret|authorization)[^=&?#;\s]*)=[^&#;\s]*/gi;
+  /([?&;]|^)([^=&?#;\s]*(?:password|token|secret|authorization|verification_code)[^=&?#;\s]*|key)=[^&#;\s]*/gi;
 const SECRET_JSON_MEMBER =
-  /("[^"\\]*(?:password|token|secret|authorization)[^"\\]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
+  /("[^"\\]*(?:password|token|secret|authorization|verification_code)[^"\\]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
 
 /**
  * Masks secrets in text that is not decoded JSON: query strings ("a=1&password=x") and

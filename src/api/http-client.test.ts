@@ -90,6 +90,16 @@ describe('HttpClient requests', () => {
     );
   });
 
+  it.each(['POST', 'PATCH'] as const)(
+    'claims no content type for a %s without a body',
+    async (method) => {
+      await client.request({ method, path: '/no-body', query: { a: 1 } });
+      const sent = server.received[0]!;
+      expect(sent.headers['content-type']).toBeUndefined();
+      expect(sent.body).toHaveLength(0);
+    },
+  );
+
   it('sends a plain object as JSON', async () => {
     await client.request({ method: 'POST', path: '/j', body: { first_name: 'Ελένη', n: [1] } });
     const sent = server.received[0]!;

@@ -1,5 +1,16 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
-import { observingTransport, openNodeNetwork, type NodeNetwork } from './node-transport';
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import {
+  observingTransport,
+  openNodeNetwork,
+  UPLOAD_CHUNK_BYTES,
+  type NodeNetwork,
+  type TransportEvents,
+} from './node-transport';
 
 /**
  * The one HTTP client of the backend (and, without base URL or time-outs, of the
@@ -35,7 +46,11 @@ export interface HttpRequest {
   headers?: Readonly<Record<string, string>>;
   /** A plain object or array goes as JSON, a `FormData` as multipart form data. */
   body?: object;
-  /** Called with the fraction of the body sent so far, from 0 to 1. */
+  /**
+   * Called once per piece of the body sent, with the fraction sent so far (above 0, up to
+   * 1, rising with every call). Axios would pass on at most three reports a second; this
+   * client reports every piece (see `UploadProgress`).
+   */
   onUploadProgress?: (fraction: number) => void;
 }
 
@@ -72,6 +87,8 @@ export interface HttpClientOptions {
   baseUrl?: string;
   connectTimeoutMs?: number | null;
   receiveTimeoutMs?: number | null;
+  /** Under Node, the largest piece of a body written (and reported) at once. */
+  uploadChunkBytes?: number;
 }
 
 function findHeader(headers: Record<string, string>, name: string): string | undefined {
@@ -123,6 +140,84 @@ function decodeBody(raw: unknown, contentType: unknown): unknown {
   } catch {
     return raw;
   }
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+/**
+ * Under Node, a form is encoded before it is sent (by the runtime's own multipart encoder),
+ * so that its length is known and its pieces can be counted as they are written.
+ */
+async function encodeForm(
+  form: FormData,
+): Promise<{ bytes: ArrayBuffer; contentType: string } | undefined> {
+  if (typeof Response !== 'function') return undefined;
+  const encoded = new Response(form);
+  const contentType = encoded.headers.get('content-type');
+  if (!contentType) return undefined;
+  return { bytes: await encoded.arrayBuffer(), contentType };
+}
+
+/**
+ * Upload progress as the request's caller sees it: sent bytes ÷ body bytes after each piece,
+ * each report higher than the one before (a platform event that does not move the count on
+ * is not a piece).
+ */
+class UploadProgress {
+  private reported = 0;
+
+  constructor(private readonly sink: (fraction: number) => void) {}
+
+  report(loaded: unknown, total: unknown): void {
+    if (typeof loaded !== 'number' || typeof total !== 'number' || !(total > 0)) return;
+    const sent = Math.min(loaded, total);
+    if (!(sent > this.reported)) return;
+    this.reported = sent;
+    this.sink(sent / total);
+  }
+}
+
+interface ProgressTarget {
+  addEventListener(
+    type: 'progress',
+    listener: (event: { loaded?: unknown; total?: unknown }) => void,
+  ): void;
+}
+
+function isProgressTarget(value: unknown): value is ProgressTarget {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { addEventListener?: unknown }).addEventListener === 'function'
+  );
+}
+
+/**
+ * Upload progress where XHR sends the body (phones, browsers). Axios throttles the upload
+ * events it passes on to three a second and drops the ones in between; its first report
+ * comes at once and carries the platform's event, whose target is the upload itself. From
+ * then on the platform's own events are listened to, every one of them.
+ */
+function platformUploadProgress(
+  watchdog: Watchdog,
+  progress: UploadProgress | undefined,
+): (event: AxiosProgressEvent) => void {
+  let listening = false;
+  return (event) => {
+    watchdog.progress();
+    if (!progress || listening) return;
+    const target = (event.event as { target?: unknown } | undefined)?.target;
+    if (isProgressTarget(target)) {
+      target.addEventListener('progress', (platformEvent) => {
+        watchdog.progress();
+        progress.report(platformEvent.loaded, platformEvent.total);
+      });
+      listening = true;
+    }
+    progress.report(event.loaded, event.total);
+  };
 }
 
 function addBudgets(a: number | null, b: number | null): number | null {
@@ -202,6 +297,7 @@ export class HttpClient {
   readonly baseUrl: string | undefined;
   readonly connectTimeoutMs: number | null;
   readonly receiveTimeoutMs: number | null;
+  readonly uploadChunkBytes: number;
 
   private readonly axios: AxiosInstance;
   private readonly defaultHeaders: Record<string, string> = {};
@@ -215,6 +311,7 @@ export class HttpClient {
       options.connectTimeoutMs === undefined ? CONNECT_TIMEOUT_MS : options.connectTimeoutMs;
     this.receiveTimeoutMs =
       options.receiveTimeoutMs === undefined ? RECEIVE_TIMEOUT_MS : options.receiveTimeoutMs;
+    this.uploadChunkBytes = options.uploadChunkBytes ?? UPLOAD_CHUNK_BYTES;
     this.axios = axios.create({ baseURL: this.baseUrl });
     this.network = openNodeNetwork();
   }
@@ -256,6 +353,27 @@ export class HttpClient {
       );
     }
     const headers = mergeHeaders(this.defaultHeaders, request.headers);
+    this.inFlight += 1;
+    return this.exchange(request, headers).finally(() => this.settled());
+  }
+
+  private async exchange(
+    request: HttpRequest,
+    ownHeaders: Record<string, string>,
+  ): Promise<HttpResponse> {
+    let headers = ownHeaders;
+    let data: unknown = request.body;
+    const network = this.network;
+    if (network && isFormData(data)) {
+      const encoded = await encodeForm(data);
+      if (encoded) {
+        data = encoded.bytes;
+        headers = mergeHeaders(headers, { 'Content-Type': encoded.contentType });
+      }
+    }
+    const progress = request.onUploadProgress
+      ? new UploadProgress(request.onUploadProgress)
+      : undefined;
     const controller = new AbortController();
     const watchdog = new Watchdog(
       () => controller.abort(),
@@ -265,54 +383,53 @@ export class HttpClient {
     const config: AxiosRequestConfig = {
       method: request.method,
       url: pathWithQuery(request),
-      headers,
-      data: request.body,
+      // Axios gives every POST, PUT and PATCH a form content type, with a body or without;
+      // a request without a body claims none (a strict server refuses the empty "form").
+      headers:
+        data === undefined && findHeader(headers, 'content-type') === undefined
+          ? { ...headers, 'Content-Type': false }
+          : headers,
+      data,
       signal: controller.signal,
       // Decoding is ours: a body that is not JSON must arrive as text, never as an error.
       responseType: 'text',
-      transformResponse: [(data: unknown) => data],
+      transformResponse: [(body: unknown) => body],
       validateStatus: () => true,
       onDownloadProgress: () => watchdog.progress(),
     };
-    if (request.body !== undefined) {
-      const report = request.onUploadProgress;
-      config.onUploadProgress = (event: AxiosProgressEvent) => {
-        watchdog.progress();
-        const fraction = event.progress ?? (event.total ? event.loaded / event.total : undefined);
-        if (report && fraction !== undefined) report(Math.min(1, fraction));
-      };
-    }
-    if (this.network) {
+    if (network) {
+      const events: TransportEvents = { ...watchdog.transportEvents };
+      if (progress && data !== undefined) {
+        events.uploaded = (sent, total) => progress.report(sent, total);
+      }
       config.adapter = ['http', 'xhr', 'fetch'];
-      config.transport = observingTransport(this.network, watchdog.transportEvents);
-      config.httpAgent = this.network.httpAgent;
-      config.httpsAgent = this.network.httpsAgent;
+      config.transport = observingTransport(network, events, this.uploadChunkBytes);
+      config.httpAgent = network.httpAgent;
+      config.httpsAgent = network.httpsAgent;
       // Tests and tools talk to the server they name, not to a proxy from the environment.
       config.proxy = false;
+    } else if (data !== undefined) {
+      config.onUploadProgress = platformUploadProgress(watchdog, progress);
     }
 
-    this.inFlight += 1;
     watchdog.start();
-    return this.axios.request<unknown>(config).then(
-      (response) => {
-        watchdog.stop();
-        this.settled();
-        const decoded: HttpResponse = {
-          status: response.status,
-          data: decodeBody(response.data, response.headers['content-type']),
-        };
-        if (decoded.status >= 200 && decoded.status <= 299) return decoded;
-        throw new HttpFailure(
-          'status',
-          `${request.method} ${request.path} answered with status ${decoded.status}`,
-          decoded,
-        );
-      },
-      (error: unknown) => {
-        watchdog.stop();
-        this.settled();
-        throw this.failureOf(error, request, watchdog);
-      },
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.axios.request<unknown>(config);
+    } catch (error) {
+      watchdog.stop();
+      throw this.failureOf(error, request, watchdog);
+    }
+    watchdog.stop();
+    const decoded: HttpResponse = {
+      status: response.status,
+      data: decodeBody(response.data, response.headers['content-type']),
+    };
+    if (decoded.status >= 200 && decoded.status <= 299) return decoded;
+    throw new HttpFailure(
+      'status',
+      `${request.method} ${request.path} answered with status ${decoded.status}`,
+      decoded,
     );
   }
 

@@ -1,8 +1,9 @@
 export { ServerApi, type ServerApiOptions } from './server-api';
 export { ServerAsyncResult } from './server-async-result';
-export { User } from './user-api';
+export { User, type ProgressSink } from './user-api';
 export { FoodAndDrinks } from './food-and-drinks-api';
-export { GoogleApi } from './google-api';
+export { orderRequestBody, type OrderCart, type OrderRequestBody } from './order-request';
+export { GoogleApi, googleServiceKey, type GoogleApiOptions } from './google-api';
 export { NotificationApi } from './notifications-api';
 export { Ratings } from './ratings-api';
 export {

@@ -31,7 +31,15 @@ export interface TransportEvents {
   sent(): void;
   /** Bytes arrived from the server. */
   received(): void;
+  /**
+   * Given only when upload progress is wanted: called after each piece of the body has
+   * been handed to the connection, with the body bytes sent so far and the body's length.
+   */
+  uploaded?(sentBytes: number, totalBytes: number): void;
 }
+
+/** The largest piece of a body written at once when its progress is reported. */
+export const UPLOAD_CHUNK_BYTES = 16 * 1024;
 
 interface BuiltinModuleHost {
   getBuiltinModule?: (id: string) => unknown;
@@ -61,12 +69,22 @@ export interface Transport {
   ): NodeHttp.ClientRequest;
 }
 
-export function observingTransport(network: NodeNetwork, events: TransportEvents): Transport {
+export function observingTransport(
+  network: NodeNetwork,
+  events: TransportEvents,
+  uploadChunkBytes = UPLOAD_CHUNK_BYTES,
+): Transport {
   return {
     request(options, onResponse) {
       const secure = options.protocol === 'https:';
       events.opening();
       const req = (secure ? network.https : network.http).request(options, onResponse);
+      const total = contentLength(options.headers);
+      if (events.uploaded && total !== undefined && total > 0) {
+        writeInPieces(req, Math.max(1, Math.floor(uploadChunkBytes)), (sent) =>
+          events.uploaded?.(sent, total),
+        );
+      }
       req.once('socket', (socket: Socket) => {
         const ready = () => events.connected();
         if (socket.connecting) socket.once(secure ? 'secureConnect' : 'connect', ready);
@@ -82,4 +100,65 @@ export function observingTransport(network: NodeNetwork, events: TransportEvents
       return req;
     },
   };
+}
+
+function contentLength(headers: NodeHttp.RequestOptions['headers']): number | undefined {
+  if (!headers || Array.isArray(headers)) return undefined;
+  const named = headers as NodeHttp.OutgoingHttpHeaders;
+  const name = Object.keys(named).find((key) => key.toLowerCase() === 'content-length');
+  const value = name === undefined ? undefined : Number(named[name]);
+  return value !== undefined && Number.isSafeInteger(value) ? value : undefined;
+}
+
+type WriteCallback = (error?: Error | null) => void;
+
+/**
+ * Splits what is written into the request into pieces of at most `pieceBytes` and calls
+ * `sent` with the running count once each piece has been handed to the socket. Axios itself
+ * reports upload progress at most three times a second, which merges the pieces of a small
+ * form into one or two reports; here every piece is reported.
+ */
+function writeInPieces(
+  req: NodeHttp.ClientRequest,
+  pieceBytes: number,
+  sent: (sentBytes: number) => void,
+): void {
+  const write = req.write.bind(req) as (chunk: Uint8Array, callback: WriteCallback) => boolean;
+  const end = req.end.bind(req) as (callback?: () => void) => NodeHttp.ClientRequest;
+  let count = 0;
+
+  const writePieces = (chunk: unknown, done: WriteCallback | undefined) => {
+    const bytes =
+      typeof chunk === 'string'
+        ? new TextEncoder().encode(chunk) // axios writes bytes; text would be UTF-8 here
+        : (chunk as Uint8Array);
+    if (bytes.length === 0) return write(bytes, (error) => done?.(error));
+    let flushed = true;
+    for (let at = 0; at < bytes.length; at += pieceBytes) {
+      const piece = bytes.subarray(at, Math.min(at + pieceBytes, bytes.length));
+      const last = at + pieceBytes >= bytes.length;
+      flushed = write(piece, (error) => {
+        if (!error) {
+          count += piece.length;
+          sent(count);
+        }
+        if (last) done?.(error);
+      });
+    }
+    return flushed;
+  };
+
+  req.write = ((chunk: unknown, encodingOrDone?: unknown, maybeDone?: unknown) => {
+    const done = typeof encodingOrDone === 'function' ? encodingOrDone : maybeDone;
+    return writePieces(chunk, done as WriteCallback | undefined);
+  }) as typeof req.write;
+
+  req.end = ((chunk?: unknown, encodingOrDone?: unknown, maybeDone?: unknown) => {
+    const done = [chunk, encodingOrDone, maybeDone].find((arg) => typeof arg === 'function') as
+      (() => void) | undefined;
+    if (chunk !== undefined && chunk !== null && typeof chunk !== 'function') {
+      writePieces(chunk, undefined);
+    }
+    return end(done);
+  }) as typeof req.end;
 }

@@ -33,6 +33,16 @@ export interface Operation<T> {
   errorWord?: ErrorWord;
   /** The failure banner's name, where it differs from the success one. */
   failureLogName?: string;
+  /**
+   * Variant A: a marker for `error`, read from an error body that is a JSON object
+   * (`resetPassword` names the account's sign-in provider there).
+   */
+  errorMarker?: (body: Readonly<Record<string, unknown>>) => unknown;
+  /**
+   * Variant A: an "error_code" that is present but cannot be read as an integer rejects the
+   * operation instead of giving a result without a code.
+   */
+  requireIntegerErrorCode?: boolean;
 }
 
 /**
@@ -140,8 +150,21 @@ function failureResult<T>(
   // A null "error_code" counts as none.
   const code = body['error_code'] ?? undefined;
   switch (variant) {
-    case 'A':
-      return new ServerAsyncResult<T>(typeName, { errorCode: readErrorCodeAsInteger(code) });
+    case 'A': {
+      const errorCode = readErrorCodeAsInteger(code);
+      if (operation.requireIntegerErrorCode && code !== undefined && errorCode === undefined) {
+        throw new UnexpectedResponseError(
+          `${operation.request.method} ${operation.request.path}: the error body's ` +
+            '"error_code" is not an integer',
+          response.status,
+          body,
+        );
+      }
+      return new ServerAsyncResult<T>(typeName, {
+        error: operation.errorMarker?.(body),
+        errorCode,
+      });
+    }
     case 'B':
       return new ServerAsyncResult<T>(typeName, { error: code });
     case 'D':

@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { FoodAndDrinks } from './food-and-drinks-api';
-import { GoogleApi } from './google-api';
+import { GoogleApi, type GoogleApiOptions } from './google-api';
 import { CONNECT_TIMEOUT_MS, HttpClient, RECEIVE_TIMEOUT_MS } from './http-client';
 import { NotificationApi } from './notifications-api';
 import { Ratings } from './ratings-api';
@@ -11,6 +11,10 @@ export interface ServerApiOptions {
   baseUrl?: string;
   connectTimeoutMs?: number | null;
   receiveTimeoutMs?: number | null;
+  /** The largest piece of an upload written at once under Node (tools and tests). */
+  uploadChunkBytes?: number;
+  /** The geocoding group's own client: its host and (in tests) time-outs. */
+  googleApi?: GoogleApiOptions;
 }
 
 /**
@@ -32,10 +36,11 @@ export class ServerApi {
         options.connectTimeoutMs === undefined ? CONNECT_TIMEOUT_MS : options.connectTimeoutMs,
       receiveTimeoutMs:
         options.receiveTimeoutMs === undefined ? RECEIVE_TIMEOUT_MS : options.receiveTimeoutMs,
+      uploadChunkBytes: options.uploadChunkBytes,
     });
     this._user = new User(this.client, (value) => this.updateAuth(value));
     this._foodAndDrinks = new FoodAndDrinks(this.client);
-    this._googleApi = new GoogleApi();
+    this._googleApi = new GoogleApi(options.googleApi);
     this._notificationApi = new NotificationApi(this.client);
     this._ratings = new Ratings(this.client);
   }
