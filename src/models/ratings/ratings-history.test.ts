@@ -51,6 +51,7 @@ describe('RatingsHistory.fromJson', () => {
     'NaN',
     'Infinity',
     '1e309',
+    Infinity,
     [4],
     { value: 4 },
   ])('fails on the rating %p', (rating) => {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { intOr, isoDateTime, textOr } from '../json-fields';
 import { parseRecord } from '../parse-error';
+import { decimalNumberOrText } from '../record-fields';
 
 export type RatingsHistoryFields = {
   createdAt: Date;
@@ -33,25 +34,13 @@ export class RatingsHistory implements RatingsHistoryFields {
 }
 
 /** Decimal notation only: no empty text, no hexadecimal, no "NaN" or "Infinity". */
-const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
 /**
  * The backend sends the overall rating as a number or as a text holding one; both read the
  * same. Anything else, missing and null included, fails: a line without its rating cannot
- * be drawn. A text that overflows ("1e309") fails too, so the stars always get a number.
+ * be drawn. A value that overflows (the text "1e309", or the JSON number 1e309, which reads
+ * as Infinity) fails too, so the stars always get a finite number.
  */
-const ratingValue = z
-  .unknown()
-  .optional()
-  .transform((value, ctx) => {
-    if (typeof value === 'number') return value;
-    if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-      const number = Number(value);
-      if (Number.isFinite(number)) return number;
-    }
-    ctx.addIssue({ code: 'custom', message: 'expected a number or a text holding one' });
-    return z.NEVER;
-  });
+const ratingValue = decimalNumberOrText();
 
 const ratingsHistorySchema = z
   .object({
