@@ -68,7 +68,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       softwareKeyboardLayoutMode: 'resize',
     },
     web: { bundler: 'metro', output: 'single', name: 'Tovalin', backgroundColor: '#307C87' },
-    plugins: [],
+    plugins: [
+      '@react-native-google-signin/google-signin',
+      'expo-apple-authentication',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Η τοποθεσία σας βοηθά να βρείτε τη διεύθυνση παράδοσης και να ελέγξουμε ότι είστε κοντά της.',
+        },
+      ],
+    ],
     extra: { settings },
   };
 };

@@ -9,6 +9,12 @@ export const DEMO_PASSWORD = 'Freddo2024';
 export const INCOMPLETE_EMAIL = 'giorgos.antoniou@tovalin.gr';
 export const INCOMPLETE_PASSWORD = 'Πορτοκάλι7';
 
+/** An e-mail account with an address but no verified mobile: sign-in leads to the phone step. */
+export const NO_MOBILE_EMAIL = 'dimitris.ioannou@tovalin.gr';
+export const NO_MOBILE_PASSWORD = 'Cappuccino9';
+/** The mobile that account can prove (no other account holds it). */
+export const NO_MOBILE_FREE_NUMBER = '+306977100200';
+
 /** An account created through Google: it has no password of its own. */
 export const GOOGLE_EMAIL = 'eleni.konstantinou@gmail.com';
 
@@ -59,9 +65,21 @@ export const AGIAS_SOFIAS_THESSALONIKI: SandboxAddress = {
   notes: 'Διαμέρισμα 4Β.',
 };
 
+export const MITROPOLEOS_ATHENS: SandboxAddress = {
+  id: 34,
+  latitude: 37.9752,
+  longitude: 23.7325,
+  address: 'Μητροπόλεως 12, Αθήνα 105 57',
+  floor: '1',
+  bell: 'Ιωάννου',
+  phone: '+302103311458',
+  notes: null,
+};
+
 // Hashing is deliberately slow; do it once per process, not on every reset.
 const DEMO_PASSWORD_HASH = hashPassword(DEMO_PASSWORD);
 const INCOMPLETE_PASSWORD_HASH = hashPassword(INCOMPLETE_PASSWORD);
+const NO_MOBILE_PASSWORD_HASH = hashPassword(NO_MOBILE_PASSWORD);
 
 /** A fresh copy of the seeded users; the state owns it and may change it freely. */
 export function seedUsers(): SandboxUser[] {
@@ -113,6 +131,18 @@ export function seedUsers(): SandboxUser[] {
       passwordHash: null,
       addresses: [{ ...AGIAS_SOFIAS_THESSALONIKI }],
       giftAllowance: 2,
+    },
+    {
+      id: 11,
+      firstName: 'Δημήτρης',
+      lastName: 'Ιωάννου',
+      email: NO_MOBILE_EMAIL,
+      mobile: null,
+      avatarPath: null,
+      socialProvider: null,
+      passwordHash: NO_MOBILE_PASSWORD_HASH,
+      addresses: [{ ...MITROPOLEOS_ATHENS }],
+      giftAllowance: 1,
     },
   ];
 }

@@ -1,13 +1,115 @@
 import { StyleSheet, View } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { devLog } from '../api/dev-log';
+import { LOGIN_ROUTE } from './screen-ops/logout';
+import { useIsShown, useOnContextReady } from './screen-ops/lifecycle-hooks';
+import { replaceWithSlideAndFade } from '../account/login/slide-and-fade';
+import { loadSignInCode } from '../account/login/sign-in-code';
 import { AnimatedPicture } from '../platform/animated-picture';
+import { networkInfo } from '../platform/network';
 import { theme } from '../ui/theme';
+import { useAppObjects, type AppObjects } from './app-objects';
 
 const splashPicture = require('../../assets/gif/splash_white.gif');
 
+/** The splash screen plays at least this long. */
+export const SPLASH_MINIMUM_MS = 3000;
+
+type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The splash gives way to the login screen, which slides in from the right while fading in. */
+export function goToLoginScreen(navigation: StackNavigation): void {
+  replaceWithSlideAndFade(navigation, LOGIN_ROUTE);
+}
+
 /**
- * The first screen: the animated splash picture on the brand teal, no controls.
+ * Decides where the user goes after the splash: home, when a saved sign-in still works and
+ * the account has an address and a verified mobile number; the login screen in every other
+ * case, without a message. The decision ends as soon as the splash screen is gone.
+ */
+export async function canIloggin(
+  objects: AppObjects,
+  navigation: StackNavigation,
+  isShown: () => boolean,
+): Promise<void> {
+  const goToLogin = (reason: string) => {
+    devLog(reason);
+    if (isShown()) goToLoginScreen(navigation);
+  };
+  // The code of the next screens (and, on the web, of the app-wide objects) arrives meanwhile.
+  const code = loadSignInCode();
+  code.catch(() => undefined);
+  try {
+    await Promise.all([wait(SPLASH_MINIMUM_MS), objects.ready()]);
+  } catch (error) {
+    goToLogin(`app code not loaded: ${error instanceof Error ? error.name : typeof error}`);
+    return;
+  }
+  if (!isShown()) return;
+
+  let connected: boolean;
+  try {
+    connected = (await networkInfo.getNetworkState()).isConnected;
+  } catch {
+    // A device that cannot tell is treated as one without a network: nothing is requested.
+    connected = false;
+  }
+  if (!isShown()) return;
+  if (!connected) {
+    goToLogin('connection Error');
+    return;
+  }
+
+  try {
+    const text = await objects.db.getUser();
+    if (!isShown()) return;
+    if (text === undefined) {
+      goToLogin('not user found');
+      return;
+    }
+    const { LoginBloc, readSavedUser } = await code;
+    if (!isShown()) return;
+    const saved = readSavedUser(text);
+    // Without a token there is nothing the backend could accept.
+    if (saved.amILoggedin !== true || !saved.authToken) {
+      goToLogin('not loging');
+      return;
+    }
+    const result = await objects.serverApi.user.info(saved.authToken);
+    if (!isShown()) return;
+    const info = result.data;
+    if (!info) {
+      goToLogin('info data error');
+      return;
+    }
+    if (info.addresses.length > 0 && info.mobile !== '') {
+      const bloc = new LoginBloc({ db: objects.db, user: objects.user });
+      await bloc.fromLoginToHome(saved.authToken, navigation, info);
+      return;
+    }
+    goToLogin('address or mobile missing');
+  } catch (error) {
+    // Only the kind of error: a parser's message may quote the saved text, credentials and all.
+    goToLogin(`sign-in restore failed: ${error instanceof Error ? error.name : typeof error}`);
+  }
+}
+
+/**
+ * The first screen: the animated splash picture on the brand teal, no controls. Meanwhile
+ * it restores an earlier sign-in, or leads to the login screen.
  */
 export function SplashScreen() {
+  const objects = useAppObjects();
+  const navigation = useNavigation<StackNavigation>();
+  const shown = useIsShown();
+  useOnContextReady(() => {
+    canIloggin(objects, navigation, () => shown.current).catch((error: unknown) =>
+      devLog(`splash decision failed: ${error instanceof Error ? error.name : typeof error}`),
+    );
+  });
   return (
     <View style={styles.screen} testID="splash-screen" accessibilityLabel="Tovalin">
       <AnimatedPicture source={splashPicture} style={styles.picture} />

@@ -6,7 +6,10 @@ export function applyGlobalStyle(): void {
   if (typeof document === 'undefined' || document.getElementById('tovalin-global-style')) return;
   const style = document.createElement('style');
   style.id = 'tovalin-global-style';
+  // Text fields sit in raised panels that show focus themselves; the browser's focus ring
+  // would draw a black frame over them.
   style.textContent =
-    'html, body, #root, body * { overscroll-behavior: none; } html, body { background: #307C87; }';
+    'html, body, #root, body * { overscroll-behavior: none; } html, body { background: #307C87; }' +
+    ' input:focus, textarea:focus { outline: none; }';
   document.head.appendChild(style);
 }

@@ -37,3 +37,42 @@ describe('Google Sign-In adapter', () => {
     await expect(googleSignIn.isSignedIn()).resolves.toBe(false);
   });
 });
+
+describe('Google Sign-In adapter, signing in', () => {
+  const signin = library.GoogleSignin as unknown as Record<string, jest.Mock>;
+  beforeEach(() => {
+    signin.configure = jest.fn();
+    signin.hasPlayServices = jest.fn(async () => true);
+    signin.getTokens = jest.fn(async () => ({ idToken: 'id-1', accessToken: 'access-1' }));
+  });
+
+  it('configures the scopes and client ids of the build, then hands over the chosen account', async () => {
+    signin.signIn = jest.fn(async () => ({
+      type: 'success',
+      data: { user: { email: 'maria@tovalin.gr' } },
+    }));
+    const account = await googleSignIn.signIn(['email']);
+    expect(signin.configure).toHaveBeenCalledWith({
+      scopes: ['email'],
+      webClientId: 'sandbox-web.apps.sandbox.test',
+      iosClientId: 'sandbox-ios.apps.sandbox.test',
+    });
+    expect(account?.email).toBe('maria@tovalin.gr');
+    await expect(account?.authentication()).resolves.toEqual({
+      accessToken: 'access-1',
+      idToken: 'id-1',
+    });
+  });
+
+  it('answers no account when the user cancels the chooser', async () => {
+    signin.signIn = jest.fn(async () => ({ type: 'cancelled', data: null }));
+    await expect(googleSignIn.signIn(['email'])).resolves.toBeUndefined();
+  });
+
+  it('lets a failure of the library through', async () => {
+    signin.signIn = jest.fn(async () => {
+      throw new Error('DEVELOPER_ERROR');
+    });
+    await expect(googleSignIn.signIn(['email'])).rejects.toThrow('DEVELOPER_ERROR');
+  });
+});

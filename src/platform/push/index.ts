@@ -1,8 +1,58 @@
 import { getApp } from '@react-native-firebase/app';
-import { deleteToken, getMessaging } from '@react-native-firebase/messaging';
-import type { PushMessaging } from './port';
+import {
+  AuthorizationStatus,
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import type {
+  PushAuthorizationStatus,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+  Unsubscribe,
+} from './port';
+
+/** The app reads only texts from a message's data; anything else is left out. */
+export function toPushMessage(remote: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return {
+    messageId: remote.messageId,
+    data,
+    notification: remote.notification && {
+      title: remote.notification.title,
+      body: remote.notification.body,
+    },
+  };
+}
+
+function statusName(status: number): PushAuthorizationStatus {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.EPHEMERAL:
+      return 'ephemeral';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'notDetermined';
+  }
+}
 
 class FirebasePushService implements PushMessaging {
+  private initialTaken = false;
+
   async initializeApp(): Promise<void> {
     // The default app is created natively from the platform's configuration files before
     // any JavaScript runs; `getApp` throws when they were missing from the build.
@@ -11,6 +61,35 @@ class FirebasePushService implements PushMessaging {
 
   deleteToken(): Promise<void> {
     return deleteToken(getMessaging());
+  }
+
+  async getToken(): Promise<string> {
+    return (await getToken(getMessaging())) ?? '';
+  }
+
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    return statusName(await requestPermission(getMessaging()));
+  }
+
+  onMessage(listener: PushListener): Unsubscribe {
+    return onMessage(getMessaging(), (remote) => listener(toPushMessage(remote)));
+  }
+
+  onNotificationOpenedApp(listener: PushListener): Unsubscribe {
+    return onNotificationOpenedApp(getMessaging(), (remote) => listener(toPushMessage(remote)));
+  }
+
+  async getInitialNotification(): Promise<PushMessage | null> {
+    // The native side keeps answering the launching message; a home screen opened again
+    // later in the run must not act on it a second time.
+    if (this.initialTaken) return null;
+    this.initialTaken = true;
+    const remote = await getInitialNotification(getMessaging());
+    return remote ? toPushMessage(remote) : null;
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    setBackgroundMessageHandler(getMessaging(), (remote) => handler(toPushMessage(remote)));
   }
 }
 

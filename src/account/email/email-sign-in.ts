@@ -1,0 +1,46 @@
+import { useCallback } from 'react';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { devLog } from '../../api/dev-log';
+import { useContextX, useIsShown, useServerApi } from '../../app/screen-ops';
+import { tr, type TranslationKey } from '../../i18n';
+import { useLoginBloc } from '../login/login-bloc';
+
+type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+
+/**
+ * The e-mail sign-in both e-mail screens end with: the token for e-mail and password, the
+ * user's information, then home through the shared sign-in steps, with the typed password
+ * kept for the login form. `refusal` names the message for a refused token request.
+ */
+export function useEmailSignIn(refusal: (errorCode: number | undefined) => TranslationKey) {
+  const serverApi = useServerApi();
+  const navigation = useNavigation<StackNavigation>();
+  const bloc = useLoginBloc();
+  const { showSnackBar } = useContextX();
+  const shown = useIsShown();
+
+  return useCallback(
+    async (email: string, password: string): Promise<void> => {
+      try {
+        const token = await serverApi.user.login(email, password);
+        if (!shown.current) return;
+        if (token.data !== undefined) {
+          const info = await serverApi.user.info(token.data);
+          if (!shown.current) return;
+          if (info.data) {
+            await bloc.fromLoginToHome(token.data, navigation, info.data, password);
+            return;
+          }
+          showSnackBar(tr('somethingWentWrong'));
+          return;
+        }
+        showSnackBar(tr(refusal(token.errorCode)));
+      } catch (error) {
+        devLog(`E-mail sign-in failed: ${error instanceof Error ? error.name : typeof error}`);
+        if (shown.current) showSnackBar(tr('somethingWentWrong'));
+      }
+    },
+    [serverApi, navigation, bloc, showSnackBar, shown, refusal],
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { RaisedPanel } from '../../ui/raised-panel';
+import { palette } from '../../ui/theme';
+
+/** The width of the button while its sign-in runs: just room for the spinner. */
+export const BUSY_BUTTON_WIDTH = 47;
+
+/**
+ * The teal button at the foot of the e-mail screens. Its box narrows to a spinner while the
+ * sign-in runs and widens back afterwards, over 600 ms.
+ */
+export function LoginButton({
+  label,
+  width,
+  onPress,
+}: {
+  label: string;
+  /** The width the box moves to: the screen width, or `BUSY_BUTTON_WIDTH`. */
+  width: number;
+  onPress: () => void;
+}) {
+  const [animated] = useState(() => new Animated.Value(width));
+  useEffect(() => {
+    const change = Animated.timing(animated, {
+      toValue: width,
+      duration: 600,
+      easing: Easing.inOut(Easing.ease),
+      // A width is a layout value: it cannot move on the native side.
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [animated, width]);
+
+  const busy = width <= BUSY_BUTTON_WIDTH;
+  return (
+    <Animated.View style={[styles.box, { width: animated }]}>
+      <Pressable
+        onPress={busy ? undefined : onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy, disabled: busy }}
+      >
+        {({ pressed }) => (
+          <RaisedPanel
+            color={palette.teal}
+            depth={5}
+            radius={busy ? BUSY_BUTTON_WIDTH / 2 : 12}
+            pressed={pressed}
+            style={styles.button}
+          >
+            {busy ? (
+              <ActivityIndicator color={palette.white} testID="login-button-spinner" />
+            ) : (
+              <Text style={styles.label} numberOfLines={1}>
+                {label}
+              </Text>
+            )}
+          </RaisedPanel>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', maxWidth: '100%' },
+  button: { height: BUSY_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  label: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { devLog } from '../../api/dev-log';
+import {
+  checkTextController,
+  ClearSnackBarsOnTouch,
+  useContextX,
+  useIsShown,
+  useOnContextReady,
+  useServerApi,
+} from '../../app/screen-ops';
+import { tr, useTr } from '../../i18n';
+import { UiScrollView } from '../../ui/scroll';
+import { SimplePasswordTextField } from '../../ui/simple-password-text-field';
+import { SimpleTextField } from '../../ui/simple-text-field';
+import { useTextController } from '../../ui/text-controller';
+import { palette } from '../../ui/theme';
+import { BackAndLogoRow, TealDivider, WelcomeHeading } from './email-header';
+import { useEmailSignIn } from './email-sign-in';
+import { BUSY_BUTTON_WIDTH, LoginButton } from './login-button';
+import { useFullButtonWidth } from './login-email-screen';
+import { followsPasswordRule } from './password-rule';
+
+/** The new account's sign-in: a refusal here means the account is not there (yet). */
+const signupRefusal = (errorCode: number | undefined) =>
+  errorCode === 400 ? 'reservationNotFound' : 'somethingWentWrong';
+
+const WARNING_GREY = '#696D70';
+
+/** Registers an e-mail account and signs it in. */
+export function SingupEmailScreen() {
+  const t = useTr();
+  const serverApi = useServerApi();
+  const insets = useSafeAreaInsets();
+  const { showSnackBar } = useContextX();
+  const shown = useIsShown();
+  const email = useTextController();
+  const password = useTextController();
+  const repeated = useTextController();
+  const firstName = useTextController();
+  const lastName = useTextController();
+  const fullWidth = useFullButtonWidth();
+  const [loginButtonWidth, setLoginButtonWidth] = useState(fullWidth);
+  const [breaksPasswordRule, setBreaksPasswordRule] = useState(false);
+  const [passwordsDiffer, setPasswordsDiffer] = useState(false);
+  const running = useRef(false);
+  const login = useEmailSignIn(signupRefusal);
+
+  useOnContextReady(() => setLoginButtonWidth(fullWidth));
+
+  async function register(): Promise<void> {
+    if (!checkTextController([email, password, repeated, firstName, lastName])) {
+      showSnackBar(tr('fillAllTheFields'));
+      return;
+    }
+    if (!followsPasswordRule(password.text)) {
+      setBreaksPasswordRule(true);
+      return;
+    }
+    setBreaksPasswordRule(false);
+    if (password.text !== repeated.text) {
+      setPasswordsDiffer(true);
+      return;
+    }
+    setPasswordsDiffer(false);
+    try {
+      const result = await serverApi.user.register(
+        email.text,
+        firstName.text,
+        lastName.text,
+        password.text,
+      );
+      if (!shown.current) return;
+      if (result.data) {
+        await login(email.text, password.text);
+        return;
+      }
+      const key =
+        result.errorCode === 1
+          ? 'pleaseFillValidEmail'
+          : result.errorCode === 4
+            ? 'emailExist'
+            : 'somethingWentWrong';
+      showSnackBar(tr(key));
+    } catch (error) {
+      devLog(`Sign-up failed: ${error instanceof Error ? error.name : typeof error}`);
+      if (shown.current) showSnackBar(tr('somethingWentWrong'));
+    }
+  }
+
+  async function onPressSingUpButton(): Promise<void> {
+    if (running.current) return;
+    running.current = true;
+    setLoginButtonWidth(BUSY_BUTTON_WIDTH);
+    Keyboard.dismiss();
+    try {
+      await register();
+    } finally {
+      running.current = false;
+      if (shown.current) setLoginButtonWidth(fullWidth);
+    }
+  }
+
+  return (
+    <ClearSnackBarsOnTouch style={[styles.screen, { paddingTop: insets.top }]}>
+      <UiScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackAndLogoRow />
+        <WelcomeHeading action="singup" />
+        <View style={styles.fields}>
+          <SimpleTextField controller={firstName} hintText={t('name')} />
+          <SimpleTextField controller={lastName} hintText={t('lastName')} />
+          <SimpleTextField controller={email} hintText={t('email')} />
+          <SimplePasswordTextField
+            controller={password}
+            hintText={t('password')}
+            showOutline={breaksPasswordRule}
+          />
+          {breaksPasswordRule && <Text style={styles.warning}>{t('passwordMustContain')}</Text>}
+          <SimplePasswordTextField
+            controller={repeated}
+            hintText={t('retypePassword')}
+            showOutline={passwordsDiffer}
+          />
+          {passwordsDiffer && <Text style={styles.warning}>{t('passwordsDontMatch')}</Text>}
+        </View>
+      </UiScrollView>
+      <View style={[styles.foot, { paddingBottom: 8 + insets.bottom }]}>
+        <TealDivider room={5} />
+        <LoginButton
+          label={t('singup')}
+          width={loginButtonWidth}
+          onPress={() => void onPressSingUpButton()}
+        />
+      </View>
+    </ClearSnackBarsOnTouch>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  fields: { gap: 16 },
+  warning: { color: WARNING_GREY, fontSize: 13, marginTop: -8 },
+  foot: { paddingHorizontal: 16, backgroundColor: palette.background },
+});

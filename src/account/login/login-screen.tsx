@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useOnContextReady } from '../../app/screen-ops';
+import { useTr } from '../../i18n';
+import { RaisedPanel } from '../../ui/raised-panel';
+import { palette } from '../../ui/theme';
+import { AppleMark, EnvelopeIcon, GooglePlusMark } from './provider-marks';
+import { showsAppleSignIn, useProviderSignIn } from './provider-sign-in';
+import { LOGIN_EMAIL_SHEET_ROUTE } from './routes';
+import { SlideAndFadeIn } from './slide-and-fade';
+import { WelcomePicture } from './welcome-picture';
+
+type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+
+const GOOGLE_RED = '#DB4A39';
+const ON_COLOUR = '#F4F4F4';
+
+function ProviderButton({
+  color,
+  label,
+  mark,
+  radius,
+  onPress,
+}: {
+  color: string;
+  label: string;
+  mark: ReactNode;
+  radius: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.buttonSpace}
+    >
+      {({ pressed }) => (
+        <RaisedPanel
+          color={color}
+          depth={5}
+          intensity={1}
+          radius={radius}
+          pressed={pressed}
+          style={styles.button}
+        >
+          <View style={styles.markThird}>{mark}</View>
+          <Text style={styles.providerText} numberOfLines={1}>
+            {label}
+          </Text>
+        </RaisedPanel>
+      )}
+    </Pressable>
+  );
+}
+
+/** The Google button: red, the G+ mark in the left third, the text in the other two. */
+export function GoogleLoginButton({ onPress }: { onPress: () => void }) {
+  const tr = useTr();
+  return (
+    <ProviderButton
+      color={GOOGLE_RED}
+      radius={12}
+      label={tr('loginGoogle')}
+      mark={<GooglePlusMark height={24} color={ON_COLOUR} />}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The Apple button: black, in the raised panel's own shape, laid out as the Google one. */
+export function AppleLoginButton({ onPress }: { onPress: () => void }) {
+  const tr = useTr();
+  return (
+    <ProviderButton
+      color={palette.black}
+      radius={8}
+      label={tr('loginApple')}
+      mark={<AppleMark height={24} color={ON_COLOUR} />}
+      onPress={onPress}
+    />
+  );
+}
+
+function EmailButton({ onPress }: { onPress: () => void }) {
+  const tr = useTr();
+  const label = tr('loginSingupEmail');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.buttonSpace}
+    >
+      {({ pressed }) => (
+        <RaisedPanel
+          color={ON_COLOUR}
+          depth={5}
+          intensity={1}
+          radius={12}
+          pressed={pressed}
+          style={[styles.button, styles.centred]}
+        >
+          <EnvelopeIcon size={22} color={palette.black} />
+          <Text style={styles.emailText}>{label}</Text>
+        </RaisedPanel>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * Where a user who is not signed in lands: the welcome picture above a panel with the
+ * sign-in choices (Google; Apple where it is offered; e-mail, through a small sheet).
+ */
+export function LoginScreen() {
+  const tr = useTr();
+  const navigation = useNavigation<StackNavigation>();
+  const insets = useSafeAreaInsets();
+  const { googleLogin, appleLogin, resumeReturnedSignIn } = useProviderSignIn();
+  useOnContextReady(resumeReturnedSignIn);
+  const withApple = showsAppleSignIn(Platform.OS);
+
+  return (
+    <SlideAndFadeIn>
+      <View style={styles.screen} testID="login-screen">
+        <WelcomePicture style={styles.picture} label={tr('welcomePicture')} />
+        <RaisedPanel
+          color="#F2F2F2"
+          depth={2}
+          radius={8}
+          style={[styles.panel, { paddingBottom: 32 + insets.bottom }]}
+        >
+          <View style={styles.gap24} />
+          <GoogleLoginButton onPress={() => void googleLogin()} />
+          <View style={styles.gap16} />
+          {withApple && (
+            <>
+              <AppleLoginButton onPress={() => void appleLogin()} />
+              <View style={styles.gap16} />
+            </>
+          )}
+          <View style={styles.gap16} />
+          <EmailButton onPress={() => navigation.push(LOGIN_EMAIL_SHEET_ROUTE)} />
+        </RaisedPanel>
+      </View>
+    </SlideAndFadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  picture: { flex: 1, width: '100%', overflow: 'hidden' },
+  panel: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  gap24: { height: 24 },
+  gap16: { height: 16 },
+  buttonSpace: { marginHorizontal: 32 },
+  button: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  centred: { justifyContent: 'center', gap: 10 },
+  markThird: { flex: 1, alignItems: 'flex-end', paddingRight: 14 },
+  providerText: { flex: 2, fontSize: 16, fontWeight: 'bold', color: ON_COLOUR },
+  emailText: { fontSize: 16, color: palette.black },
+});

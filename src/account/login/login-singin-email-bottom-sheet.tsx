@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { routeWithOutAnimation } from '../../app/screen-ops';
+import { useTr, type TranslationKey } from '../../i18n';
+import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
+import { RaisedPanel } from '../../ui/raised-panel';
+import { palette } from '../../ui/theme';
+import { LOGIN_EMAIL_ROUTE, SIGNUP_EMAIL_ROUTE } from './routes';
+
+type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+
+function SheetButton({ text, onPress }: { text: TranslationKey; onPress: () => void }) {
+  const tr = useTr();
+  const label = tr(text);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      {({ pressed }) => (
+        <RaisedPanel
+          color={palette.background}
+          depth={5}
+          radius={12}
+          pressed={pressed}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{label}</Text>
+        </RaisedPanel>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The e-mail choices, as a sheet from the bottom of the screen: back, "login" and "singup".
+ * The e-mail screens open over it, and it stays beneath them.
+ */
+export function LoginSinginEmailBottomSheet() {
+  const navigation = useNavigation<StackNavigation>();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.backdrop}>
+      {/* A tap above the sheet closes it, as on any modal sheet. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => navigation.goBack()}
+        accessible={false}
+      />
+      <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} testID="email-sheet">
+        <View style={styles.card}>
+          <CustomNeumorphicBackButton />
+          <SheetButton
+            text="login"
+            onPress={() => routeWithOutAnimation(navigation, LOGIN_EMAIL_ROUTE)}
+          />
+          <SheetButton
+            text="singup"
+            onPress={() => routeWithOutAnimation(navigation, SIGNUP_EMAIL_ROUTE)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: { maxHeight: '100%', paddingTop: 16, paddingHorizontal: 12 },
+  card: {
+    backgroundColor: palette.background,
+    borderRadius: 14,
+    padding: 16,
+    gap: 16,
+  },
+  button: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: palette.black, textAlign: 'center' },
+});

@@ -1,0 +1,194 @@
+import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  NO_MOBILE_EMAIL,
+  NO_MOBILE_FREE_NUMBER,
+  NO_MOBILE_PASSWORD,
+} from '../../../sandbox/src/seed';
+import { setDevLogSink } from '../../api/dev-log';
+import { startSandbox, type SandboxHarness } from '../../api/testing/sandbox-harness';
+import { signInObjects } from '../../app/home/testing/signed-in';
+import { resetSnackBarGateForTests } from '../../app/screen-ops/snack-bar-gate';
+import { renderScreenOps } from '../../app/screen-ops/test-harness';
+import { initTranslations, tr } from '../../i18n';
+import { smsCodeRetriever } from '../../platform/sms-code';
+import type { FakeSmsCodeRetriever } from '../../platform/sms-code/fake';
+import { VERIFY_PHONE_ROUTE } from './route-name';
+import { PROFILE_VIEW_ROUTE, VerifyPhoneNumberScreen } from './verify-phone-number-screen';
+
+jest.mock('../../platform/sms-code', () => {
+  const { FakeSmsCodeRetriever } = jest.requireActual('../../platform/sms-code/fake');
+  return { smsCodeRetriever: new FakeSmsCodeRetriever() };
+});
+
+const retriever = smsCodeRetriever as FakeSmsCodeRetriever;
+const MOBILE_PATH = '/api/v0/app/customer/user/mobile-verification';
+
+let sandbox: SandboxHarness;
+beforeAll(async () => {
+  await initTranslations();
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.reset();
+  retriever.reset();
+  resetSnackBarGateForTests();
+  setDevLogSink(() => undefined);
+});
+afterEach(() => setDevLogSink(null));
+
+function Start() {
+  return <Text>start screen</Text>;
+}
+function Home() {
+  return <Text>home screen</Text>;
+}
+function Profile() {
+  return <Text>profile screen</Text>;
+}
+
+async function openVerification({
+  email = NO_MOBILE_EMAIL,
+  password = NO_MOBILE_PASSWORD,
+  iComeFromProfile = false,
+} = {}) {
+  const harness = await renderScreenOps({
+    screens: {
+      start: Start,
+      home: Home,
+      [PROFILE_VIEW_ROUTE]: Profile,
+      [VERIFY_PHONE_ROUTE]: VerifyPhoneNumberScreen,
+    },
+  });
+  const user = await signInObjects(harness.objects, email, password);
+  if (iComeFromProfile) {
+    await act(async () => harness.navigation.dispatch(StackActions.push(PROFILE_VIEW_ROUTE)));
+  }
+  sandbox.captured.length = 0;
+  await act(async () =>
+    harness.navigation.dispatch(StackActions.push(VERIFY_PHONE_ROUTE, { iComeFromProfile })),
+  );
+  await screen.findByText(tr('verifyPhoneNumber'));
+  return { harness, user };
+}
+
+const mainButton = () => screen.getByTestId('verify-phone-main-button');
+const typePhone = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText(tr('phoneNumber')), text);
+const asked = () => sandbox.captured.filter((r) => r.method === 'GET' && r.path === MOBILE_PATH);
+const sent = () => sandbox.captured.filter((r) => r.method === 'POST' && r.path === MOBILE_PATH);
+
+async function lastSmsCode(to: string): Promise<string> {
+  const { messages } = (await sandbox.control('GET', `inbox?to=${encodeURIComponent(to)}`)) as {
+    messages: { code: string | null }[];
+  };
+  return messages.at(-1)!.code!;
+}
+
+describe('phone verification', () => {
+  it.each([
+    ['four characters: the button is sunk and does nothing', '6977', true, 0],
+    ['five characters: the button rises and asks for a code', '69771', false, 1],
+  ])('%s', async (_name, phone, disabled, requests) => {
+    await openVerification();
+    typePhone(phone);
+    expect(mainButton().props.accessibilityState).toMatchObject({ disabled });
+    fireEvent.press(mainButton());
+    await waitFor(() => expect(asked()).toHaveLength(requests));
+    if (requests === 0) expect(screen.queryByLabelText(tr('smsCode'))).toBeNull();
+  });
+
+  it('sends "+", the country code and the number exactly as typed', async () => {
+    await openVerification();
+    typePhone('0697 710 0200');
+    fireEvent.press(mainButton());
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    expect(asked()[0]!.query).toEqual([
+      ['mobile', '+300697 710 0200'],
+      ['build_mode', 'release'],
+    ]);
+  });
+
+  it('asks for the country code when its field was emptied', async () => {
+    await openVerification();
+    // The first clear button is the country code's.
+    fireEvent.press(screen.getAllByLabelText(tr('clearText'))[0]!);
+    typePhone('6977100200');
+    fireEvent.press(mainButton());
+    expect(await screen.findByText(tr('pleaseFillTheCountryCode'))).toBeTruthy();
+    expect(asked()).toEqual([]);
+  });
+
+  it('tells a user whose number is already verified', async () => {
+    await openVerification({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    typePhone('6945128734');
+    fireEvent.press(mainButton());
+    expect(await screen.findByText(tr('phoneNumberIsAlreadyVerified'))).toBeTruthy();
+    expect(screen.queryByLabelText(tr('smsCode'))).toBeNull();
+  });
+
+  it('fills in the retrieved code, sends it only on "next", and goes home', async () => {
+    const { harness, user } = await openVerification();
+    typePhone(NO_MOBILE_FREE_NUMBER.slice(3));
+    fireEvent.press(mainButton());
+    expect(await screen.findByText(tr('PasswordSendToYourPhone'))).toBeTruthy();
+    expect(screen.getByText(tr('next'))).toBeTruthy();
+
+    const code = await lastSmsCode(NO_MOBILE_FREE_NUMBER);
+    await waitFor(() => expect(retriever.listening).toBe(true));
+    act(() => {
+      expect(retriever.receive(code)).toBe(true);
+    });
+    expect(screen.getByLabelText(tr('smsCode')).props.value).toBe(code);
+    expect(sent()).toEqual([]);
+
+    // Edited after the code was sent: the number stored is the one the code went to.
+    typePhone('6999999999');
+    fireEvent.press(mainButton());
+    await waitFor(() => expect(harness.routeNames()).toEqual(['start', 'home']));
+    expect(sent()).toHaveLength(1);
+    expect(user.phone).toBe(NO_MOBILE_FREE_NUMBER);
+    expect(retriever.listening).toBe(false);
+  });
+
+  it('returns to the profile when it was opened from there', async () => {
+    const { harness, user } = await openVerification({ iComeFromProfile: true });
+    typePhone(NO_MOBILE_FREE_NUMBER.slice(3));
+    fireEvent.press(mainButton());
+    await screen.findByLabelText(tr('smsCode'));
+    fireEvent.changeText(
+      screen.getByLabelText(tr('smsCode')),
+      await lastSmsCode(NO_MOBILE_FREE_NUMBER),
+    );
+    fireEvent.press(mainButton());
+    await waitFor(() => expect(harness.routeNames()).toEqual(['start', PROFILE_VIEW_ROUTE]));
+    expect(user.phone).toBe(NO_MOBILE_FREE_NUMBER);
+  });
+
+  it.each([
+    ['an empty code', () => '', 'pleaseFillTheSMSCode', 0],
+    [
+      'a wrong code',
+      (real: string) => (real === '0000' ? '1111' : '0000'),
+      'somethingWentWrong',
+      1,
+    ],
+  ] as const)('refuses %s and stays', async (_name, codeFor, key, posts) => {
+    const { harness, user } = await openVerification();
+    typePhone(NO_MOBILE_FREE_NUMBER.slice(3));
+    fireEvent.press(mainButton());
+    await screen.findByLabelText(tr('smsCode'));
+    const code = codeFor(await lastSmsCode(NO_MOBILE_FREE_NUMBER));
+    resetSnackBarGateForTests();
+    fireEvent.changeText(screen.getByLabelText(tr('smsCode')), code);
+    fireEvent.press(mainButton());
+    expect(await screen.findByText(tr(key))).toBeTruthy();
+    expect(sent()).toHaveLength(posts);
+    expect(harness.routeNames()).toEqual(['start', VERIFY_PHONE_ROUTE]);
+    expect(user.phone ?? '').toBe('');
+  });
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+/**
+ * The home screen's picture: a cup on its saucer in a warm light, drawn for this app and
+ * scaled to cover whatever room the screen leaves it.
+ */
+export function WelcomePicture() {
+  return (
+    <View style={styles.fill} testID="welcome-picture" accessible={false}>
+      <Svg width="100%" height="100%" viewBox="0 0 390 600" preserveAspectRatio="xMidYMid slice">
+        <Defs>
+          <LinearGradient id="homeWall" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#F7EBDD" />
+            <Stop offset="0.62" stopColor="#EBD3B8" />
+            <Stop offset="1" stopColor="#B98A62" />
+          </LinearGradient>
+          <LinearGradient id="homeTable" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#8A5A3B" />
+            <Stop offset="1" stopColor="#5E3B26" />
+          </LinearGradient>
+          <LinearGradient id="homeCup" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor="#FFFFFF" />
+            <Stop offset="0.7" stopColor="#F1F1F1" />
+            <Stop offset="1" stopColor="#D9D9D9" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="390" height="600" fill="url(#homeWall)" />
+        <Circle cx="318" cy="96" r="120" fill="#FFF6EA" opacity="0.55" />
+        <Rect x="0" y="430" width="390" height="170" fill="url(#homeTable)" />
+        <Path d="M0 430 H390" stroke="#A87452" strokeWidth="4" />
+        <Path
+          d="M170 210 C150 180 190 165 170 135 M200 205 C180 172 222 160 200 125 M230 210 C212 182 250 168 232 140"
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth="7"
+          strokeLinecap="round"
+          opacity="0.85"
+        />
+        <Ellipse cx="200" cy="452" rx="150" ry="26" fill="#3E2718" opacity="0.35" />
+        <Ellipse cx="200" cy="440" rx="140" ry="24" fill="#FAFAFA" />
+        <Ellipse cx="200" cy="436" rx="96" ry="14" fill="#E6E6E6" />
+        <Path d="M268 300 C330 296 334 382 262 384" fill="none" stroke="#ECECEC" strokeWidth="20" />
+        <Path
+          d="M118 250 H282 L270 400 C268 420 250 432 230 432 H170 C150 432 132 420 130 400 Z"
+          fill="url(#homeCup)"
+        />
+        <Ellipse cx="200" cy="250" rx="82" ry="16" fill="#FFFFFF" />
+        <Ellipse cx="200" cy="252" rx="72" ry="12" fill="#6B3E22" />
+        <Path d="M160 250 C185 244 215 258 240 250" stroke="#C89B6D" strokeWidth="4" fill="none" />
+        <Rect x="140" y="318" width="120" height="26" rx="13" fill="#307C87" />
+        <Ellipse cx="62" cy="500" rx="14" ry="9" fill="#3B2416" transform="rotate(-25 62 500)" />
+        <Ellipse cx="96" cy="520" rx="14" ry="9" fill="#3B2416" transform="rotate(20 96 520)" />
+        <Ellipse cx="330" cy="508" rx="14" ry="9" fill="#3B2416" transform="rotate(35 330 508)" />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,147 @@
+import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DEMO_EMAIL, DEMO_PASSWORD, ERMOU_ATHENS } from '../../../sandbox/src/seed';
+import { setDevLogSink } from '../../api/dev-log';
+import { startSandbox, type SandboxHarness } from '../../api/testing/sandbox-harness';
+import { captureBackPress } from '../../app/home/testing/back-press';
+import { signInObjects } from '../../app/home/testing/signed-in';
+import { resetSnackBarGateForTests } from '../../app/screen-ops/snack-bar-gate';
+import { renderScreenOps } from '../../app/screen-ops/test-harness';
+import { initTranslations, tr } from '../../i18n';
+import { networkInfo } from '../../platform/network';
+import type { FakeNetworkInfo } from '../../platform/network/fake';
+import { urlOpener } from '../../platform/url-opener';
+import type { FakeUrlOpener } from '../../platform/url-opener/fake';
+import { ConfirmOrCancelOrderScreen } from './confirm-or-cancel-order-screen';
+import { dateText, timeText } from './order-time-text';
+import { CONFIRM_OR_CANCEL_ORDER_ROUTE } from './route-name';
+
+jest.mock('../../platform/url-opener', () => {
+  const { FakeUrlOpener } = jest.requireActual('../../platform/url-opener/fake');
+  return { urlOpener: new FakeUrlOpener() };
+});
+
+const network = networkInfo as FakeNetworkInfo;
+const opener = urlOpener as FakeUrlOpener;
+const STATUS_PATH = /\/tlo-orders\/\d+\/status$/;
+
+let sandbox: SandboxHarness;
+beforeAll(async () => {
+  await initTranslations();
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.reset();
+  opener.reset();
+  resetSnackBarGateForTests();
+  setDevLogSink(() => undefined);
+});
+afterEach(() => {
+  setDevLogSink(null);
+  jest.restoreAllMocks();
+});
+
+function Home() {
+  return <Text>home screen</Text>;
+}
+
+async function openStatus(isOrderAccepted: boolean, orderId: number) {
+  const harness = await renderScreenOps({
+    screens: { home: Home, [CONFIRM_OR_CANCEL_ORDER_ROUTE]: ConfirmOrCancelOrderScreen },
+  });
+  await signInObjects(harness.objects, DEMO_EMAIL, DEMO_PASSWORD);
+  sandbox.captured.length = 0;
+  await act(async () =>
+    harness.navigation.dispatch(
+      StackActions.push(CONFIRM_OR_CANCEL_ORDER_ROUTE, { isOrderAccepted, orderId }),
+    ),
+  );
+  return harness;
+}
+
+/** A new cash order of the demo user at the Syntagma café, accepted by the café. */
+async function acceptedOrder(minutes: number): Promise<number> {
+  const state = sandbox.app.sandbox.state;
+  const before = state.orders.length;
+  // The order itself is the sandbox's business here: it is placed straight in its state.
+  const template = state.orders.find((order) => order.id === 51)!;
+  const id = Math.max(...state.orders.map((order) => order.id)) + 1;
+  state.orders.push({ ...template, id, orderNumber: 4321, status: 'pending', rating: null });
+  expect(state.orders.length).toBe(before + 1);
+  await sandbox.control('POST', `operator/orders/${id}/accept`, {
+    estimated_delivery_time: minutes,
+  });
+  return id;
+}
+
+describe('the order status screen', () => {
+  it('shows a confirmed order with the time it opened, the estimate and the phones', async () => {
+    const orderId = await acceptedOrder(25);
+    const before = new Date();
+    await openStatus(true, orderId);
+
+    expect(await screen.findByText(tr('yourOrderHasBeenConfirmed'))).toBeTruthy();
+    expect(screen.getByText('4321')).toBeTruthy();
+    expect(screen.getByText("25'")).toBeTruthy();
+    expect(screen.getByText(ERMOU_ATHENS.address)).toBeTruthy();
+    // The moment the screen opened, not the order's creation.
+    expect(screen.getByText(dateText(before))).toBeTruthy();
+    expect(screen.getByText(timeText(before))).toBeTruthy();
+    expect(screen.getByText('+302103254810')).toBeTruthy();
+    expect(screen.getByText('+306944102030')).toBeTruthy();
+    expect(sandbox.captured.filter((r) => STATUS_PATH.test(r.path))).toHaveLength(1);
+  });
+
+  it('shows a cancelled order with the store\'s text, and "ok" leads to a new home', async () => {
+    const harness = await openStatus(false, 53);
+    expect(await screen.findByText(tr('yourOrderHasBeenCancel'))).toBeTruthy();
+    expect(
+      screen.getByText('Λυπούμαστε, η κουζίνα έκλεισε νωρίτερα λόγω εκδήλωσης στο ξενοδοχείο.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText(tr('ok')));
+    await waitFor(() => expect(harness.routeNames()).toEqual(['home', 'home']));
+  });
+
+  it('asks for the network first: without one it makes no request and keeps waiting', async () => {
+    network.setConnected(false);
+    await openStatus(true, 51);
+    expect(await screen.findByText(tr('checkInternetConnection'))).toBeTruthy();
+    expect(sandbox.captured.filter((r) => STATUS_PATH.test(r.path))).toEqual([]);
+    expect(screen.getByLabelText(tr('orderStatusLoading'))).toBeTruthy();
+    expect(screen.queryByText(tr('ok'))).toBeNull();
+  });
+
+  it('keeps waiting, without "ok", when the details cannot be loaded', async () => {
+    await openStatus(true, 999);
+    expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
+    expect(screen.getByLabelText(tr('orderStatusLoading'))).toBeTruthy();
+    expect(screen.queryByText(tr('ok'))).toBeNull();
+  });
+
+  it('leads to a new home on the system back, even while it waits', async () => {
+    const pressBack = captureBackPress();
+    network.setConnected(false);
+    const harness = await openStatus(true, 51);
+    await screen.findByText(tr('checkInternetConnection'));
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    await waitFor(() => expect(harness.routeNames()).toEqual(['home', 'home']));
+  });
+
+  it.each([
+    ['opens the dialler with the number', ['tel'], ['tel:+302103254810'], false],
+    ['says "somethingWentWrong" where nothing can dial', [], [], true],
+  ])('%s', async (_name, schemes, opened, failure) => {
+    opener.schemes = new Set(schemes);
+    const orderId = await acceptedOrder(20);
+    await openStatus(true, orderId);
+    fireEvent.press(await screen.findByText('+302103254810'));
+    await waitFor(() => expect(opener.callsOf('canOpen')).toHaveLength(1));
+    expect(opener.opened).toEqual(opened);
+    if (failure) expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
+    else expect(screen.queryByText(tr('somethingWentWrong'))).toBeNull();
+  });
+});
