@@ -1,10 +1,41 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+} from 'react-native';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { palette } from '../../ui/theme';
 
 /** The width of the button while its sign-in runs: just room for the spinner. */
 export const BUSY_BUTTON_WIDTH = 47;
+
+/**
+ * The button's width and the press handling both e-mail screens share: a press while the
+ * last one still runs is ignored; meanwhile the button narrows to its spinner and the
+ * keyboard closes; afterwards it widens again if the screen is still shown.
+ */
+export function useBusyButton(fullWidth: number, shown: { readonly current: boolean }) {
+  const [width, setWidth] = useState(fullWidth);
+  const running = useRef(false);
+  async function whileBusy(action: () => Promise<void>): Promise<void> {
+    if (running.current) return;
+    running.current = true;
+    setWidth(BUSY_BUTTON_WIDTH);
+    Keyboard.dismiss();
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      if (shown.current) setWidth(fullWidth);
+    }
+  }
+  return { width, setWidth, whileBusy };
+}
 
 /**
  * The teal button at the foot of the e-mail screens. Its box narrows to a spinner while the

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +21,7 @@ import { readSavedUser } from '../login/login-bloc';
 import { FORGOT_PASSWORD_ROUTE } from '../login/routes';
 import { BackAndLogoRow, TealDivider, WelcomeHeading } from './email-header';
 import { useEmailSignIn } from './email-sign-in';
-import { BUSY_BUTTON_WIDTH, LoginButton } from './login-button';
+import { LoginButton, useBusyButton } from './login-button';
 
 type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
@@ -49,12 +48,11 @@ export function LoginEmailScreen() {
   const email = useTextController();
   const password = useTextController();
   const fullWidth = useFullButtonWidth();
-  const [loginButtonWidth, setLoginButtonWidth] = useState(fullWidth);
-  const running = useRef(false);
+  const button = useBusyButton(fullWidth, shown);
   const signIn = useEmailSignIn(loginRefusal);
 
   useOnContextReady(() => {
-    setLoginButtonWidth(fullWidth);
+    button.setWidth(fullWidth);
     db.getUser()
       .then((text) => {
         if (text === undefined || !shown.current) return;
@@ -78,17 +76,8 @@ export function LoginEmailScreen() {
     await signIn(typed, password.text);
   }
 
-  async function onPressLoginButton(): Promise<void> {
-    if (running.current) return;
-    running.current = true;
-    setLoginButtonWidth(BUSY_BUTTON_WIDTH);
-    Keyboard.dismiss();
-    try {
-      await login();
-    } finally {
-      running.current = false;
-      if (shown.current) setLoginButtonWidth(fullWidth);
-    }
+  function onPressLoginButton(): Promise<void> {
+    return button.whileBusy(login);
   }
 
   return (
@@ -123,7 +112,7 @@ export function LoginEmailScreen() {
         <TealDivider />
         <LoginButton
           label={t('login')}
-          width={loginButtonWidth}
+          width={button.width}
           onPress={() => void onPressLoginButton()}
         />
       </View>

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { devLog } from '../../api/dev-log';
 import {
@@ -18,7 +18,7 @@ import { useTextController } from '../../ui/text-controller';
 import { palette } from '../../ui/theme';
 import { BackAndLogoRow, TealDivider, WelcomeHeading } from './email-header';
 import { useEmailSignIn } from './email-sign-in';
-import { BUSY_BUTTON_WIDTH, LoginButton } from './login-button';
+import { LoginButton, useBusyButton } from './login-button';
 import { useFullButtonWidth } from './login-email-screen';
 import { followsPasswordRule } from './password-rule';
 
@@ -41,13 +41,12 @@ export function SingupEmailScreen() {
   const firstName = useTextController();
   const lastName = useTextController();
   const fullWidth = useFullButtonWidth();
-  const [loginButtonWidth, setLoginButtonWidth] = useState(fullWidth);
+  const button = useBusyButton(fullWidth, shown);
   const [breaksPasswordRule, setBreaksPasswordRule] = useState(false);
   const [passwordsDiffer, setPasswordsDiffer] = useState(false);
-  const running = useRef(false);
   const login = useEmailSignIn(signupRefusal);
 
-  useOnContextReady(() => setLoginButtonWidth(fullWidth));
+  useOnContextReady(() => button.setWidth(fullWidth));
 
   async function register(): Promise<void> {
     if (!checkTextController([email, password, repeated, firstName, lastName])) {
@@ -89,17 +88,8 @@ export function SingupEmailScreen() {
     }
   }
 
-  async function onPressSingUpButton(): Promise<void> {
-    if (running.current) return;
-    running.current = true;
-    setLoginButtonWidth(BUSY_BUTTON_WIDTH);
-    Keyboard.dismiss();
-    try {
-      await register();
-    } finally {
-      running.current = false;
-      if (shown.current) setLoginButtonWidth(fullWidth);
-    }
+  function onPressSingUpButton(): Promise<void> {
+    return button.whileBusy(register);
   }
 
   return (
@@ -129,7 +119,7 @@ export function SingupEmailScreen() {
         <TealDivider room={5} />
         <LoginButton
           label={t('singup')}
-          width={loginButtonWidth}
+          width={button.width}
           onPress={() => void onPressSingUpButton()}
         />
       </View>

@@ -1,9 +1,8 @@
-import Svg, { Path } from 'react-native-svg';
-import { ICON_GRID, ICON_STROKE } from '../../ui/icon-paths';
+import { StrokeIcon } from '../../ui/icon';
 
 /**
- * The line icons of the home screen, its drawer and sheet, and the status screen, drawn on
- * the same 24-unit grid and stroke as the shared icons.
+ * The line icons of the home screen, its drawer and sheet, and the status screen, drawn by
+ * the shared stroke icon.
  */
 export const lineIconPaths = {
   menu: 'M4 6.5 H20 M4 12 H20 M4 17.5 H20',
@@ -37,22 +36,6 @@ export function LineIcon({
   color: string;
 }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${ICON_GRID} ${ICON_GRID}`}
-      testID={`icon-${name}`}
-      accessible={false}
-      pointerEvents="none"
-    >
-      <Path
-        d={lineIconPaths[name]}
-        fill="none"
-        stroke={color}
-        strokeWidth={ICON_STROKE}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <StrokeIcon path={lineIconPaths[name]} testID={`icon-${name}`} size={size} color={color} />
   );
 }
