@@ -50,6 +50,27 @@ jest.mock('../src/platform/haptics', () => {
   return { haptics: new FakeHaptics() };
 });
 
+jest.mock('../src/platform/location', () => {
+  const { FakeLocationService } = jest.requireActual('../src/platform/location/fake');
+  return { locationService: new FakeLocationService() };
+});
+jest.mock('../src/platform/url-opener', () => {
+  const { FakeUrlOpener } = jest.requireActual('../src/platform/url-opener/fake');
+  return { urlOpener: new FakeUrlOpener() };
+});
+jest.mock('../src/platform/sms-code', () => {
+  const { FakeSmsCodeRetriever } = jest.requireActual('../src/platform/sms-code/fake');
+  return { smsCodeRetriever: new FakeSmsCodeRetriever() };
+});
+jest.mock('../src/platform/app-background', () => {
+  const { FakeAppBackground } = jest.requireActual('../src/platform/app-background/fake');
+  return { appBackground: new FakeAppBackground() };
+});
+jest.mock('../src/platform/apple-sign-in', () => {
+  const { FakeAppleSignIn } = jest.requireActual('../src/platform/apple-sign-in/fake');
+  return { appleSignIn: new FakeAppleSignIn() };
+});
+
 // Native libraries without a usable mock of their own, for tests of the native adapters.
 
 /** expo-secure-store's automatic mock answers `undefined`; this one remembers. */
@@ -185,6 +206,11 @@ export function resetPlatformFakes(): void {
     ['../src/platform/facebook-login', 'facebookLogin'],
     ['../src/platform/google-sign-in', 'googleSignIn'],
     ['../src/platform/haptics', 'haptics'],
+    ['../src/platform/location', 'locationService'],
+    ['../src/platform/url-opener', 'urlOpener'],
+    ['../src/platform/sms-code', 'smsCodeRetriever'],
+    ['../src/platform/app-background', 'appBackground'],
+    ['../src/platform/apple-sign-in', 'appleSignIn'],
   ];
   for (const [path, name] of ports) {
     (jest.requireMock<Record<string, Resettable>>(path)[name] as Resettable).reset();

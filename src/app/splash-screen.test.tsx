@@ -11,11 +11,6 @@ import { preferences } from '../platform/preferences';
 import type { FakePreferenceStore } from '../platform/preferences/fake';
 import { SplashScreen, SPLASH_MINIMUM_MS } from './splash-screen';
 
-jest.mock('../platform/apple-sign-in', () => {
-  const { FakeAppleSignIn } = jest.requireActual('../platform/apple-sign-in/fake');
-  return { appleSignIn: new FakeAppleSignIn() };
-});
-
 const network = networkInfo as FakeNetworkInfo;
 const prefs = preferences as FakePreferenceStore;
 

@@ -8,11 +8,6 @@ import { ThirdPartyLoginService } from '../../models/third-party-login-service';
 import { failed, ok, renderSignIn } from '../login/testing/sign-in-harness';
 import { RESET_MESSAGE_MS } from './forgot-password-screen';
 
-jest.mock('../../platform/apple-sign-in', () => {
-  const { FakeAppleSignIn } = jest.requireActual('../../platform/apple-sign-in/fake');
-  return { appleSignIn: new FakeAppleSignIn() };
-});
-
 beforeAll(() => initTranslations());
 beforeEach(() => resetSnackBarGateForTests());
 afterEach(() => {

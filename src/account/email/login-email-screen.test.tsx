@@ -12,11 +12,6 @@ import { secureStore } from '../../platform/secure-store';
 import type { FakeSecureStore } from '../../platform/secure-store/fake';
 import { failed, ok, renderSignIn, userInfo } from '../login/testing/sign-in-harness';
 
-jest.mock('../../platform/apple-sign-in', () => {
-  const { FakeAppleSignIn } = jest.requireActual('../../platform/apple-sign-in/fake');
-  return { appleSignIn: new FakeAppleSignIn() };
-});
-
 const secure = secureStore as FakeSecureStore;
 
 beforeAll(() => initTranslations());

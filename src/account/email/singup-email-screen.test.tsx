@@ -8,11 +8,6 @@ import { Db } from '../../models/db';
 import { failed, ok, renderSignIn, userInfo } from '../login/testing/sign-in-harness';
 import { followsPasswordRule } from './password-rule';
 
-jest.mock('../../platform/apple-sign-in', () => {
-  const { FakeAppleSignIn } = jest.requireActual('../../platform/apple-sign-in/fake');
-  return { appleSignIn: new FakeAppleSignIn() };
-});
-
 beforeAll(() => initTranslations());
 beforeEach(() => resetSnackBarGateForTests());
 afterEach(() => jest.restoreAllMocks());

@@ -12,11 +12,6 @@ import type { FakeSecureStore } from '../../platform/secure-store/fake';
 import { checkAndressAndPhone, LoginBloc } from './login-bloc';
 import { renderSignIn, userInfo } from './testing/sign-in-harness';
 
-jest.mock('../../platform/apple-sign-in', () => {
-  const { FakeAppleSignIn } = jest.requireActual('../../platform/apple-sign-in/fake');
-  return { appleSignIn: new FakeAppleSignIn() };
-});
-
 const prefs = preferences as FakePreferenceStore;
 const secure = secureStore as FakeSecureStore;
 

@@ -16,11 +16,6 @@ import type { FakePreferenceStore } from '../../platform/preferences/fake';
 import { showsAppleSignIn } from './provider-sign-in';
 import { failed, ok, renderSignIn, userInfo } from './testing/sign-in-harness';
 
-jest.mock('../../platform/apple-sign-in', () => {
-  const { FakeAppleSignIn } = jest.requireActual('../../platform/apple-sign-in/fake');
-  return { appleSignIn: new FakeAppleSignIn() };
-});
-
 const google = googleSignIn as FakeGoogleSignIn;
 const apple = appleSignIn as unknown as FakeAppleSignIn;
 const prefs = preferences as FakePreferenceStore;

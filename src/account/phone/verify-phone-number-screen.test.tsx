@@ -19,11 +19,6 @@ import type { FakeSmsCodeRetriever } from '../../platform/sms-code/fake';
 import { VERIFY_PHONE_ROUTE } from './route-name';
 import { PROFILE_VIEW_ROUTE, VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
-jest.mock('../../platform/sms-code', () => {
-  const { FakeSmsCodeRetriever } = jest.requireActual('../../platform/sms-code/fake');
-  return { smsCodeRetriever: new FakeSmsCodeRetriever() };
-});
-
 const retriever = smsCodeRetriever as FakeSmsCodeRetriever;
 const MOBILE_PATH = '/api/v0/app/customer/user/mobile-verification';
 

@@ -30,15 +30,6 @@ import { CAFE_ORDER_MENU_ROUTE, HOME_ADDRESS_SHEET, SELECT_STORE_ROUTE } from '.
 import { captureBackPress } from './testing/back-press';
 import { signInObjects } from './testing/signed-in';
 
-jest.mock('../../platform/location', () => {
-  const { FakeLocationService } = jest.requireActual('../../platform/location/fake');
-  return { locationService: new FakeLocationService() };
-});
-jest.mock('../../platform/app-background', () => {
-  const { FakeAppBackground } = jest.requireActual('../../platform/app-background/fake');
-  return { appBackground: new FakeAppBackground() };
-});
-
 const location = locationService as FakeLocationService;
 const background = appBackground as FakeAppBackground;
 const push = pushService as FakePushService;

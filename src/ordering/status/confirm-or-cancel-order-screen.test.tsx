@@ -17,11 +17,6 @@ import { ConfirmOrCancelOrderScreen } from './confirm-or-cancel-order-screen';
 import { dateText, timeText } from './order-time-text';
 import { CONFIRM_OR_CANCEL_ORDER_ROUTE } from './route-name';
 
-jest.mock('../../platform/url-opener', () => {
-  const { FakeUrlOpener } = jest.requireActual('../../platform/url-opener/fake');
-  return { urlOpener: new FakeUrlOpener() };
-});
-
 const network = networkInfo as FakeNetworkInfo;
 const opener = urlOpener as FakeUrlOpener;
 const STATUS_PATH = /\/tlo-orders\/\d+\/status$/;
