@@ -61,11 +61,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       googleServicesFile: iosFirebase,
       usesAppleSignIn: true,
+      config: { googleMapsApiKey: settings.mapsSdkKeyIos },
     },
     android: {
       package: 'gr.tovalin.customer',
       googleServicesFile: androidFirebase,
       softwareKeyboardLayoutMode: 'resize',
+      config: { googleMaps: { apiKey: settings.mapsSdkKeyAndroid } },
     },
     web: { bundler: 'metro', output: 'single', name: 'Tovalin', backgroundColor: '#307C87' },
     plugins: [

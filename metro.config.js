@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The map style ships as a text asset that the app reads at run time (src/platform/map).
+config.resolver.assetExts.push('txt');
+
 // Metro bundles whole modules, so parts of libraries that the app never calls would ship
 // anyway. These stand-ins replace them in every bundle (web, Android, iOS); each exports
 // what its importers name. Keep the list short and measured (`npm run bench`).

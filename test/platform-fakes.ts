@@ -70,6 +70,11 @@ jest.mock('../src/platform/apple-sign-in', () => {
   const { FakeAppleSignIn } = jest.requireActual('../src/platform/apple-sign-in/fake');
   return { appleSignIn: new FakeAppleSignIn() };
 });
+/** The map view and its style asset; tests reach them through `fakeMaps` of map/fake. */
+jest.mock('../src/platform/map', () => {
+  const { MapView, readMapStyle, fakeMaps } = jest.requireActual('../src/platform/map/fake');
+  return { MapView, readMapStyle, fakeMaps };
+});
 
 // Native libraries without a usable mock of their own, for tests of the native adapters.
 
@@ -211,6 +216,7 @@ export function resetPlatformFakes(): void {
     ['../src/platform/sms-code', 'smsCodeRetriever'],
     ['../src/platform/app-background', 'appBackground'],
     ['../src/platform/apple-sign-in', 'appleSignIn'],
+    ['../src/platform/map', 'fakeMaps'],
   ];
   for (const [path, name] of ports) {
     (jest.requireMock<Record<string, Resettable>>(path)[name] as Resettable).reset();

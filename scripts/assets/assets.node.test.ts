@@ -1,14 +1,39 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import { COFFEE_TIME_ASPECT, DELIVERY_BOY_ASPECT } from '../../src/addresses/picture-aspects';
 import { LOGO_ASPECT, SLOGAN_ASPECT } from '../../src/ui/brand-assets';
 import { iconSvg } from '../../src/ui/icon-paths';
 
 const root = path.resolve(__dirname, '../..');
 
-function pngSize(file: string): { width: number; height: number } {
+function readPng(file: string): Buffer {
   const data = fs.readFileSync(path.join(root, file));
   expect(data.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return data;
+}
+
+function pngSize(file: string): { width: number; height: number } {
+  const data = readPng(file);
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+/**
+ * Alpha of the top-left pixel of an 8-bit RGBA PNG. Whatever filter the first row uses,
+ * its first pixel is stored as it is, so no unfiltering is needed.
+ */
+function topLeftAlpha(file: string): number {
+  const data = readPng(file);
+  expect({ bitDepth: data[24], colourType: data[25] }).toEqual({ bitDepth: 8, colourType: 6 });
+  const idat: Buffer[] = [];
+  for (let at = 8; at < data.length; ) {
+    const length = data.readUInt32BE(at);
+    if (data.toString('ascii', at + 4, at + 8) === 'IDAT') {
+      idat.push(data.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  return zlib.inflateSync(Buffer.concat(idat)).readUInt8(4);
 }
 
 describe('the drawn assets', () => {
@@ -20,11 +45,27 @@ describe('the drawn assets', () => {
   // The blocks size themselves by these ratios; a redrawn picture of another shape would
   // be squeezed or letterboxed.
   it.each([
-    ['assets/images/logo.png', LOGO_ASPECT, 36],
-    ['assets/images/slogan.png', SLOGAN_ASPECT, 60],
-  ])('%s has the proportions its block shows it in, sharp at 3×', (file, aspect, shownHigh) => {
-    const { width, height } = pngSize(file);
-    expect(width / height).toBeCloseTo(aspect, 1);
-    expect(height).toBeGreaterThanOrEqual(shownHigh * 3);
+    ['assets/images/logo.png', 3, LOGO_ASPECT, 36],
+    ['assets/images/slogan.png', 3, SLOGAN_ASPECT, 60],
+    // At most 360 points wide.
+    ['assets/images/delivery_boy.png', 2, DELIVERY_BOY_ASPECT, 360 / DELIVERY_BOY_ASPECT],
+    ['assets/images/coffee_time.png', 3, COFFEE_TIME_ASPECT, 80],
+  ])(
+    '%s has the proportions its block shows it in, sharp at %d×',
+    (file, scale, aspect, shownHigh) => {
+      const { width, height } = pngSize(file);
+      expect(width / height).toBeCloseTo(aspect, 1);
+      expect(height).toBeGreaterThanOrEqual(Math.floor(shownHigh * scale));
+    },
+  );
+
+  // These lie straight on the screens' grey; a drawn background would show as a box.
+  it.each([
+    'assets/images/logo.png',
+    'assets/images/slogan.png',
+    'assets/images/delivery_boy.png',
+    'assets/images/coffee_time.png',
+  ])('%s is drawn on a clear ground', (file) => {
+    expect(topLeftAlpha(file)).toBe(0);
   });
 });

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { iconSvg } from '../../src/ui/icon-paths';
 import { LOGO_ASPECT, SLOGAN_ASPECT } from '../../src/ui/brand-assets';
+import { COFFEE_TIME_ASPECT } from '../../src/addresses/picture-aspects';
+import { coffeeTimeSvg, deliveryBoySvg } from './address-art';
 // gifenc ships no types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const { GIFEncoder, quantize, applyPalette } = require('gifenc') as any;
@@ -161,6 +163,13 @@ if (require.main === module) {
     Math.round(180 * SLOGAN_ASPECT),
   );
   writePng(path.join(root, 'assets/images/image_placeholder.png'), imagePlaceholderSvg(), 192);
+  // At most 360 points wide at two pixels a point, and 80 points high at three.
+  writePng(path.join(root, 'assets/images/delivery_boy.png'), deliveryBoySvg(), 720);
+  writePng(
+    path.join(root, 'assets/images/coffee_time.png'),
+    coffeeTimeSvg(),
+    Math.round(240 * COFFEE_TIME_ASPECT),
+  );
   writeText(path.join(root, 'assets/svg/arrow_back.svg'), arrowBackSvg());
   console.log('assets drawn');
 }

@@ -28,6 +28,7 @@ import { stackEntries as emailEntries } from '../account/email/stack-entries';
 import { stackEntries as phoneEntries } from '../account/phone/stack-entries';
 import { stackEntries as homeEntries } from './home/stack-entries';
 import { stackEntries as statusEntries } from '../ordering/status/stack-entries';
+import { stackEntries as addressEntries } from '../addresses/stack-entries';
 import type { StackEntry } from './stack-entry';
 
 export const APP_TITLE = 'Tovalin';
@@ -48,6 +49,7 @@ function stackEntries(): StackEntry[] {
     ...phoneEntries,
     ...homeEntries,
     ...statusEntries,
+    ...addressEntries,
     ...screenOpsStackEntries,
     ...uiStackEntries,
     ...developmentStackEntries,

@@ -75,6 +75,8 @@ export const appSettingsSchema = z.object({
   crashReportingDsn: dsn,
   googleKeyAndroid: googleKey('googleKeyAndroid'),
   googleKeyIos: googleKey('googleKeyIos'),
+  mapsSdkKeyAndroid: googleKey('mapsSdkKeyAndroid'),
+  mapsSdkKeyIos: googleKey('mapsSdkKeyIos'),
   googleApiHost: secureUrl('Google web-service host', { originOnly: true }),
   googleSignInWebClientId: nonEmpty('Google Sign-In web client id'),
   googleSignInIosClientId: nonEmpty('Google Sign-In iOS client id'),
@@ -102,6 +104,8 @@ export const SETTING_ENV: Record<Exclude<keyof AppSettings, 'profile'>, string> 
   crashReportingDsn: 'TOVALIN_CRASH_DSN',
   googleKeyAndroid: 'TOVALIN_GOOGLE_KEY_ANDROID',
   googleKeyIos: 'TOVALIN_GOOGLE_KEY_IOS',
+  mapsSdkKeyAndroid: 'TOVALIN_MAPS_SDK_KEY_ANDROID',
+  mapsSdkKeyIos: 'TOVALIN_MAPS_SDK_KEY_IOS',
   googleApiHost: 'TOVALIN_GOOGLE_API_HOST',
   googleSignInWebClientId: 'TOVALIN_GOOGLE_SIGNIN_WEB_CLIENT_ID',
   googleSignInIosClientId: 'TOVALIN_GOOGLE_SIGNIN_IOS_CLIENT_ID',
@@ -112,8 +116,19 @@ export const SETTING_ENV: Record<Exclude<keyof AppSettings, 'profile'>, string> 
   contactEmail: 'TOVALIN_CONTACT_EMAIL',
 };
 
+/**
+ * Settings that may be left out in every profile: they then take another setting's value
+ * (the native map SDKs accept the web-service key when it is allowed for them).
+ */
+export const SETTING_FALLBACKS = {
+  mapsSdkKeyAndroid: 'googleKeyAndroid',
+  mapsSdkKeyIos: 'googleKeyIos',
+} as const satisfies Partial<Record<keyof typeof SETTING_ENV, keyof typeof SETTING_ENV>>;
+
+type FallbackSetting = keyof typeof SETTING_FALLBACKS;
+
 /** Values used when the app runs against the local sandbox. */
-export const SANDBOX_DEFAULTS: Omit<AppSettings, 'profile'> = {
+export const SANDBOX_DEFAULTS: Omit<AppSettings, 'profile' | FallbackSetting> = {
   backendUrl: SANDBOX_ORIGIN,
   crashReportingDsn: `http://sandboxcrashkey@localhost:8080/1`,
   googleKeyAndroid: 'SANDBOX-android-key-0000000000000000000',
@@ -152,8 +167,18 @@ export function readBuildSettings(env: Record<string, string | undefined>): AppS
   ][]) {
     const value = env[envName];
     if (value !== undefined && value !== '') raw[key] = value;
-    else if (profileRaw === 'sandbox') raw[key] = SANDBOX_DEFAULTS[key];
+    else if (key in SETTING_FALLBACKS) continue;
+    else if (profileRaw === 'sandbox')
+      raw[key] = SANDBOX_DEFAULTS[key as keyof typeof SANDBOX_DEFAULTS];
     else missing.push(envName);
+  }
+  // Filled only now, from the other setting's final value (given or sandbox default).
+  const borrowed = new Set<string>();
+  for (const [key, source] of Object.entries(SETTING_FALLBACKS)) {
+    if (raw[key] !== undefined) continue;
+    borrowed.add(key);
+    const value = raw[source];
+    if (value !== undefined) raw[key] = value;
   }
   const problems = missing.map((name) => `${name} is missing (required for release builds)`);
   const parsed = appSettingsSchema.safeParse(raw);
@@ -161,6 +186,8 @@ export function readBuildSettings(env: Record<string, string | undefined>): AppS
     for (const issue of parsed.error.issues) {
       const key = issue.path[0] as keyof typeof SETTING_ENV | undefined;
       if (key && missing.includes(SETTING_ENV[key])) continue;
+      // A borrowed value's problem is already reported under the setting it came from.
+      if (key && borrowed.has(key)) continue;
       problems.push(`${key ? SETTING_ENV[key] : 'settings'}: ${issue.message}`);
     }
   }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { useTr } from '../i18n';
 import { FieldIconButton } from './field-icon-button';
 import { lightTap } from './light-tap';
@@ -44,6 +44,7 @@ export function SimpleTextField({
       <TextInput
         ref={input}
         {...fieldInput}
+        style={enabled ? fieldInput.style : [fieldInput.style, styles.locked]}
         value={text}
         onChangeText={(next) => {
           controller.text = next;
@@ -70,3 +71,8 @@ export function SimpleTextField({
     </TextFieldPanel>
   );
 }
+
+const styles = StyleSheet.create({
+  // A field that cannot be edited reads quieter, so it does not invite a tap.
+  locked: { color: '#5E6A6C' },
+});

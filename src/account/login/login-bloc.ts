@@ -7,6 +7,7 @@ import { routeWithOutAnimation } from '../../app/screen-ops';
 import type { Db } from '../../models/db';
 import { mergeSignIn, User } from '../../models/user';
 import type { UserInfo } from '../../models/user-info';
+import { ADD_ADDRESS_ROUTE } from '../../addresses/route-names';
 import { replaceWithSlideAndFade } from './slide-and-fade';
 
 /** The navigation of the screen that signs in (or finishes a step of completing the account). */
@@ -17,8 +18,7 @@ export type LoginNavigation = Pick<
 
 /** The phone verification step; its screen takes `{ iComeFromProfile: boolean }`. */
 export const VERIFY_PHONE_ROUTE = 'verifyPhoneNumber';
-/** The first screen of adding an address; it takes `{ iComeFromOrderPreview: boolean }`. */
-export const ADD_ADDRESS_ROUTE = 'addAddress';
+export { ADD_ADDRESS_ROUTE };
 
 function isRegistered(navigation: LoginNavigation, routeName: string): boolean {
   if (navigation.getState().routeNames.includes(routeName)) return true;

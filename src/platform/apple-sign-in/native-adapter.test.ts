@@ -1,12 +1,14 @@
 import { Platform } from 'react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { appleSignIn, AppleSignInCancelled } from '.';
+import type * as AppleModule from '.';
 
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
   signInAsync: jest.fn(),
 }));
 
+// Every other test meets the fake; this one is about the real adapter.
+const { appleSignIn, AppleSignInCancelled } = jest.requireActual<typeof AppleModule>('.');
 const signInAsync = AppleAuthentication.signInAsync as jest.Mock;
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,0 +1,58 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useOnContextReady } from '../app/screen-ops';
+import { useTr } from '../i18n';
+import { LatLng } from '../models/addresses/lat-lng';
+import type { MapPoint } from '../platform/map/port';
+import { lightTap } from '../ui/light-tap';
+import { palette } from '../ui/theme';
+import { AddressButton } from './address-button';
+import { AddressMapFrame } from './address-map-frame';
+import type { AddressFromMapParams } from './route-names';
+import { useAddressMap } from './use-address-map';
+import { useSaveNewAddress } from './use-save-new-address';
+
+/**
+ * The last step for an address the user typed or corrected: a tap on the map marks the
+ * door, whose position is saved with the address.
+ */
+export function AddressFromMapScreen() {
+  const tr = useTr();
+  const { params } = useRoute<RouteProp<{ map: AddressFromMapParams }, 'map'>>();
+  const selectedAddress = params.googleAddress;
+  const deliveryAddress = params.deliveryAddress;
+  const iComeFromOrderPreview = useRef(false);
+  const map = useAddressMap(selectedAddress);
+  const { sendAddress, saving } = useSaveNewAddress(() => iComeFromOrderPreview.current);
+
+  useOnContextReady(() => {
+    iComeFromOrderPreview.current = params.iComeFromOrderPreview === true;
+  });
+
+  const onTap = (point: MapPoint) => {
+    lightTap();
+    // The address object itself moves: going back to the form and on again keeps the door.
+    selectedAddress.position = new LatLng(point.latitude, point.longitude);
+    map.setMarker(selectedAddress.position);
+  };
+
+  return (
+    <AddressMapFrame map={map} onTap={onTap} testID="address-from-map-screen">
+      <Text style={styles.hint}>{tr('tapOnMapToSetYourDoor')}</Text>
+      <View style={styles.buttons}>
+        <AddressButton
+          label={tr('confirmYourAddress')}
+          onPress={() => void sendAddress(deliveryAddress, selectedAddress)}
+          busy={saving}
+          testID="address-from-map-confirm"
+        />
+      </View>
+    </AddressMapFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { color: palette.teal, fontSize: 15, textAlign: 'center' },
+  buttons: { flexDirection: 'row' },
+});

@@ -1,0 +1,72 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { routeWithOutAnimation, useOnContextReady } from '../app/screen-ops';
+import { useTr } from '../i18n';
+import { palette } from '../ui/theme';
+import { AddressButton } from './address-button';
+import { AddressMapFrame } from './address-map-frame';
+import {
+  EDIT_GOOGLE_ADDRESS_ROUTE,
+  type ConfirmAddressParams,
+  type EditGoogleAddressParams,
+} from './route-names';
+import { useAddressMap } from './use-address-map';
+
+/**
+ * Shows the address found from the phone's position on a map, for the user to confirm it
+ * as it is or to correct it in the form.
+ */
+export function ConfirmAddressScreen() {
+  const tr = useTr();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<{ confirm: ConfirmAddressParams }, 'confirm'>>();
+  const selectedAddress = params.googleAddress;
+  const iComeFromOrderPreview = useRef(false);
+  const map = useAddressMap(selectedAddress);
+
+  useOnContextReady(() => {
+    iComeFromOrderPreview.current = params.iComeFromOrderPreview === true;
+  });
+
+  const openForm = (iComeFromGPS: boolean) => {
+    const next: EditGoogleAddressParams = {
+      googleAddress: selectedAddress,
+      iComeFromOrderPreview: iComeFromOrderPreview.current,
+      iComeFromGPS,
+    };
+    routeWithOutAnimation(navigation, EDIT_GOOGLE_ADDRESS_ROUTE, next);
+  };
+
+  // Confirmed as found: the form then locks the address's parts.
+  const sendAddress = () => openForm(true);
+
+  return (
+    <AddressMapFrame map={map} testID="confirm-address-screen">
+      <View>
+        <Text style={styles.street} numberOfLines={2}>
+          {`${selectedAddress.street} ${selectedAddress.number}`}
+        </Text>
+        <Text style={styles.place}>
+          {`${selectedAddress.city}, ${selectedAddress.region}, ${selectedAddress.postalCode}`}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <AddressButton label={tr('confirmYourAddress')} onPress={sendAddress} />
+        <AddressButton label={tr('edit')} onPress={() => openForm(false)} />
+      </View>
+    </AddressMapFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  street: { color: palette.teal, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  place: { marginTop: 4, color: palette.teal, fontSize: 15, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 14, marginTop: 4 },
+});

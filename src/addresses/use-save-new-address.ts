@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { checkAndressAndPhone } from '../account/login/login-bloc';
+import { useDb, useServerApi, useUser } from '../app/app-objects';
+import { HOME_ROUTE } from '../app/routes';
+import { useContextX, useIsShown } from '../app/screen-ops';
+import { useTr } from '../i18n';
+import type { GoogleAddress } from '../models/addresses/google-address';
+import type { DeliveryAddress } from '../models/delivery-address';
+import { ORDER_PREVIEW_ROUTE } from './route-names';
+
+type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+
+/**
+ * Back to the home screen once the account is complete. Home is the first screen only when
+ * the sign-in was restored at start; after a sign-in through the login screen, the login
+ * screen lies first, and a signed-in user must not be left on it.
+ */
+export function returnToHome(navigation: StackNavigation): void {
+  const { routes, index } = navigation.getState();
+  const home = routes.findIndex((route) => route.name === HOME_ROUTE);
+  if (home >= 0) {
+    if (index > home) navigation.dispatch(StackActions.pop(index - home));
+    return;
+  }
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME_ROUTE }] }));
+}
+
+/**
+ * Saving the new address and the steps after it, for the screen that finishes the flow.
+ * A tap while the save still runs is ignored, and once the address is saved this screen
+ * sends nothing more: one action never leaves two identical addresses behind. A failed
+ * save may be tried again.
+ */
+export function useSaveNewAddress(iComeFromOrderPreview: () => boolean) {
+  const tr = useTr();
+  const navigation = useNavigation<StackNavigation>();
+  const serverApi = useServerApi();
+  const user = useUser();
+  const db = useDb();
+  const { showSnackBar } = useContextX();
+  const isShown = useIsShown();
+  const state = useRef<'idle' | 'saving' | 'saved'>('idle');
+  const [saving, setSaving] = useState(false);
+
+  const afterSaving = (saved: DeliveryAddress) => {
+    // Not announced: the screens that show addresses read the list when they are drawn.
+    if (user.address) user.address.push(saved);
+    else user.address = [saved];
+    user.lastAddressId = saved.id;
+    db.saveUser(JSON.stringify(user.toJson()));
+    if (iComeFromOrderPreview()) {
+      const onStack = navigation.getState().routes.some((r) => r.name === ORDER_PREVIEW_ROUTE);
+      if (onStack) navigation.dispatch(StackActions.popTo(ORDER_PREVIEW_ROUTE));
+      else console.warn(`"${ORDER_PREVIEW_ROUTE}" is not on the stack; staying on this screen`);
+      return;
+    }
+    // When something is still missing, the check has already opened that step.
+    if (checkAndressAndPhone(navigation, user)) returnToHome(navigation);
+  };
+
+  const sendAddress = async (details: DeliveryAddress, address: GoogleAddress) => {
+    if (state.current !== 'idle') return;
+    state.current = 'saving';
+    setSaving(true);
+    let saved: DeliveryAddress | undefined;
+    try {
+      saved = (await serverApi.user.addAddress(details, address)).data;
+    } catch (error) {
+      console.warn('The saved address could not be read', error);
+    }
+    if (!isShown.current) return;
+    if (saved === undefined) {
+      state.current = 'idle';
+      setSaving(false);
+      showSnackBar(tr('somethingWentWrong'));
+      return;
+    }
+    state.current = 'saved';
+    afterSaving(saved);
+  };
+
+  return { sendAddress, saving };
+}
