@@ -7,12 +7,9 @@ import {
   INCOMPLETE_EMAIL,
   INCOMPLETE_PASSWORD,
 } from '../../sandbox/src/seed';
-import { setDevLogSink } from '../api/dev-log';
-import { startSandbox, type SandboxHarness } from '../api/testing/sandbox-harness';
 import { signInObjects } from '../app/home/testing/signed-in';
-import { resetSnackBarGateForTests } from '../app/screen-ops/snack-bar-gate';
 import { renderScreenOps } from '../app/screen-ops/test-harness';
-import { initTranslations, tr } from '../i18n';
+import { tr } from '../i18n';
 import { locationService } from '../platform/location';
 import type { FakeLocationService } from '../platform/location/fake';
 import { VERIFY_PHONE_ROUTE } from '../account/phone/route-name';
@@ -27,6 +24,7 @@ import {
   EDIT_GOOGLE_ADDRESS_ROUTE,
   ORDER_PREVIEW_ROUTE,
 } from './route-names';
+import { sandboxForScreens } from '../app/testing/sandbox-for-screens';
 import { FAKE_MAP_STYLE, tapMap as tapMapView, type FakeMaps } from '../platform/map/fake';
 
 const location = locationService as FakeLocationService;
@@ -36,21 +34,12 @@ const ADDRESS_PATH = '/api/v0/app/customer/address';
 const ERMOU_25 = 'Ερμού 25, Αθήνα, Ελλάδα';
 const tapMap = (point: { latitude: number; longitude: number }) => tapMapView(point, 'address-map');
 
-let sandbox: SandboxHarness;
-beforeAll(async () => {
-  await initTranslations();
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  resetSnackBarGateForTests();
-  setDevLogSink(() => undefined);
+const sandbox = sandboxForScreens();
+beforeEach(() => {
   // The screens explain quiet failures in the developer console; the tests read the screen.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setDevLogSink(null);
   jest.restoreAllMocks();
 });
 

@@ -6,8 +6,8 @@ import { useTr } from '../i18n';
 import { LatLng } from '../models/addresses/lat-lng';
 import type { MapPoint } from '../platform/map/port';
 import { lightTap } from '../ui/light-tap';
+import { RaisedButton } from '../ui/raised-button';
 import { palette } from '../ui/theme';
-import { AddressButton } from './address-button';
 import { AddressMapFrame } from './address-map-frame';
 import type { AddressFromMapParams } from './route-names';
 import { useAddressMap } from './use-address-map';
@@ -41,7 +41,7 @@ export function AddressFromMapScreen() {
     <AddressMapFrame map={map} onTap={onTap} testID="address-from-map-screen">
       <Text style={styles.hint}>{tr('tapOnMapToSetYourDoor')}</Text>
       <View style={styles.buttons}>
-        <AddressButton
+        <RaisedButton
           label={tr('confirmYourAddress')}
           onPress={() => void sendAddress(deliveryAddress, selectedAddress)}
           busy={saving}

@@ -9,8 +9,8 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { routeWithOutAnimation, useOnContextReady } from '../app/screen-ops';
 import { useTr } from '../i18n';
+import { RaisedButton } from '../ui/raised-button';
 import { palette } from '../ui/theme';
-import { AddressButton } from './address-button';
 import { AddressMapFrame } from './address-map-frame';
 import {
   EDIT_GOOGLE_ADDRESS_ROUTE,
@@ -58,8 +58,8 @@ export function ConfirmAddressScreen() {
         </Text>
       </View>
       <View style={styles.buttons}>
-        <AddressButton label={tr('confirmYourAddress')} onPress={sendAddress} />
-        <AddressButton label={tr('edit')} onPress={() => openForm(false)} />
+        <RaisedButton label={tr('confirmYourAddress')} onPress={sendAddress} />
+        <RaisedButton label={tr('edit')} onPress={() => openForm(false)} />
       </View>
     </AddressMapFrame>
   );

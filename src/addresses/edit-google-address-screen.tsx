@@ -17,14 +17,13 @@ import {
 } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import { DeliveryAddress } from '../models/delivery-address';
-import { CustomNeumorphicBackButton } from '../ui/custom-neumorphic-back-button';
-import { LogoContainer } from '../ui/logo-container';
 import { UiScrollView } from '../ui/scroll';
 import { SimplePhoneDialogTextField } from '../ui/simple-phone-dialog-text-field';
 import { SimpleTextField } from '../ui/simple-text-field';
 import { useTextController } from '../ui/text-controller';
+import { RaisedButton } from '../ui/raised-button';
+import { BackAndLogoHeader, screenLayout } from '../ui/screen-layout';
 import { palette } from '../ui/theme';
-import { AddressButton } from './address-button';
 import {
   ADDRESS_FROM_MAP_ROUTE,
   type AddressFromMapParams,
@@ -116,17 +115,14 @@ export function EditGoogleAddressScreen() {
 
   const editable = !iComeFromGPS;
   return (
-    <ClearSnackBarsOnTouch style={styles.screen}>
-      <SafeAreaView style={styles.fill}>
+    <ClearSnackBarsOnTouch style={screenLayout.screen}>
+      <SafeAreaView style={screenLayout.fill}>
         <UiScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={screenLayout.content}
           keyboardShouldPersistTaps="handled"
           testID="edit-google-address-screen"
         >
-          <View style={styles.header}>
-            <CustomNeumorphicBackButton />
-            <LogoContainer />
-          </View>
+          <BackAndLogoHeader />
           <Text style={styles.title} accessibilityRole="header">
             {tr('newAddress')}
           </Text>
@@ -184,10 +180,10 @@ export function EditGoogleAddressScreen() {
             </Labelled>
           </View>
         </UiScrollView>
-        <View style={styles.bottom}>
-          <View style={styles.divider} />
-          <View style={styles.buttonRow}>
-            <AddressButton
+        <View style={screenLayout.foot}>
+          <View style={screenLayout.footDivider} />
+          <View style={screenLayout.footRow}>
+            <RaisedButton
               label={tr('next')}
               onPress={goToAddressFromMapScreen}
               teal
@@ -202,15 +198,6 @@ export function EditGoogleAddressScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.background },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 8,
-  },
   title: {
     marginTop: 16,
     fontSize: 18,
@@ -225,7 +212,4 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', gap: 12 },
   countryCode: { flex: 1, minWidth: 0 },
   phoneNumber: { flex: 3, minWidth: 0 },
-  bottom: { paddingHorizontal: 16, paddingBottom: 16 },
-  divider: { height: 1, backgroundColor: palette.teal, marginBottom: 16 },
-  buttonRow: { flexDirection: 'row' },
 });

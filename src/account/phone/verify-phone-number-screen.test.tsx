@@ -8,33 +8,20 @@ import {
   NO_MOBILE_FREE_NUMBER,
   NO_MOBILE_PASSWORD,
 } from '../../../sandbox/src/seed';
-import { setDevLogSink } from '../../api/dev-log';
-import { startSandbox, type SandboxHarness } from '../../api/testing/sandbox-harness';
 import { signInObjects } from '../../app/home/testing/signed-in';
 import { resetSnackBarGateForTests } from '../../app/screen-ops/snack-bar-gate';
 import { renderScreenOps } from '../../app/screen-ops/test-harness';
-import { initTranslations, tr } from '../../i18n';
+import { tr } from '../../i18n';
 import { smsCodeRetriever } from '../../platform/sms-code';
 import type { FakeSmsCodeRetriever } from '../../platform/sms-code/fake';
 import { VERIFY_PHONE_ROUTE } from './route-name';
+import { sandboxForScreens } from '../../app/testing/sandbox-for-screens';
 import { PROFILE_VIEW_ROUTE, VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
 const retriever = smsCodeRetriever as FakeSmsCodeRetriever;
 const MOBILE_PATH = '/api/v0/app/customer/user/mobile-verification';
 
-let sandbox: SandboxHarness;
-beforeAll(async () => {
-  await initTranslations();
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  retriever.reset();
-  resetSnackBarGateForTests();
-  setDevLogSink(() => undefined);
-});
-afterEach(() => setDevLogSink(null));
+const sandbox = sandboxForScreens();
 
 function Start() {
   return <Text>start screen</Text>;

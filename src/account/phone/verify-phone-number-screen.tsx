@@ -21,14 +21,13 @@ import {
 } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { smsCodeRetriever } from '../../platform/sms-code';
-import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
 import { lightTap } from '../../ui/light-tap';
-import { LogoContainer } from '../../ui/logo-container';
-import { RaisedPanel } from '../../ui/raised-panel';
+import { RaisedButton } from '../../ui/raised-button';
 import { UiScrollView } from '../../ui/scroll';
 import { SimplePhoneDialogTextField } from '../../ui/simple-phone-dialog-text-field';
 import { SimpleTextField } from '../../ui/simple-text-field';
 import { useTextController } from '../../ui/text-controller';
+import { BackAndLogoHeader, screenLayout } from '../../ui/screen-layout';
 import { palette } from '../../ui/theme';
 import { CustomSmsPinTextField } from './custom-sms-pin-text-field';
 import type { VerifyPhoneNumberParams } from './route-name';
@@ -153,13 +152,13 @@ export function VerifyPhoneNumberScreen() {
   };
 
   return (
-    <ClearSnackBarsOnTouch style={styles.screen}>
-      <SafeAreaView style={styles.fill}>
-        <UiScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.header}>
-            <CustomNeumorphicBackButton />
-            <LogoContainer />
-          </View>
+    <ClearSnackBarsOnTouch style={screenLayout.screen}>
+      <SafeAreaView style={screenLayout.fill}>
+        <UiScrollView
+          contentContainerStyle={screenLayout.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <BackAndLogoHeader />
           <Text style={styles.title} accessibilityRole="header">
             {tr('verifyPhoneNumber')}
           </Text>
@@ -193,28 +192,17 @@ export function VerifyPhoneNumberScreen() {
             </View>
           )}
         </UiScrollView>
-        <View style={styles.bottom}>
-          <View style={styles.divider} />
-          <Pressable
-            onPress={onMainButton}
-            disabled={!phoneLongEnough}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !phoneLongEnough }}
-            accessibilityLabel={codeRequested ? tr('next') : tr('sendSmsCode')}
-            testID="verify-phone-main-button"
-          >
-            <RaisedPanel
-              color={palette.teal}
-              radius={12}
-              depth={5}
-              pressed={!phoneLongEnough}
-              style={styles.mainButton}
-            >
-              <Text style={styles.mainButtonText}>
-                {codeRequested ? tr('next') : tr('sendSmsCode')}
-              </Text>
-            </RaisedPanel>
-          </Pressable>
+        <View style={screenLayout.foot}>
+          <View style={screenLayout.footDivider} />
+          <View style={screenLayout.footRow}>
+            <RaisedButton
+              label={codeRequested ? tr('next') : tr('sendSmsCode')}
+              onPress={onMainButton}
+              teal
+              disabled={!phoneLongEnough}
+              testID="verify-phone-main-button"
+            />
+          </View>
         </View>
       </SafeAreaView>
     </ClearSnackBarsOnTouch>
@@ -222,15 +210,6 @@ export function VerifyPhoneNumberScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.background },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 8,
-  },
   title: { marginTop: 24, fontSize: 18, fontWeight: '700', color: palette.black },
   subtitle: { marginTop: 8, fontSize: 14, color: '#696D70' },
   phoneRow: { flexDirection: 'row', marginTop: 24, gap: 12 },
@@ -239,8 +218,4 @@ const styles = StyleSheet.create({
   codeBlock: { marginTop: 20 },
   resend: { marginTop: 14, alignSelf: 'flex-start' },
   resendText: { color: '#696D70', fontSize: 14, textDecorationLine: 'underline' },
-  bottom: { paddingHorizontal: 16, paddingBottom: 16 },
-  divider: { height: 1, backgroundColor: palette.teal, marginBottom: 16 },
-  mainButton: { alignItems: 'center', paddingVertical: 15 },
-  mainButtonText: { color: palette.white, fontWeight: '700', fontSize: 16 },
 });

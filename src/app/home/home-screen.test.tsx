@@ -7,9 +7,7 @@ import {
   ERMOU_ATHENS,
   TSIMISKI_THESSALONIKI,
 } from '../../../sandbox/src/seed';
-import { setDevLogSink } from '../../api/dev-log';
-import { startSandbox, type SandboxHarness } from '../../api/testing/sandbox-harness';
-import { initTranslations, tr } from '../../i18n';
+import { tr } from '../../i18n';
 import { CONFIRM_OR_CANCEL_ORDER_ROUTE } from '../../ordering/status/route-name';
 import { appBackground } from '../../platform/app-background';
 import type { FakeAppBackground } from '../../platform/app-background/fake';
@@ -21,13 +19,13 @@ import { preferences } from '../../platform/preferences';
 import type { FakePreferenceStore } from '../../platform/preferences/fake';
 import { pushService } from '../../platform/push';
 import type { FakePushService } from '../../platform/push/fake';
-import { resetSnackBarGateForTests } from '../screen-ops/snack-bar-gate';
 import { renderScreenOps } from '../screen-ops/test-harness';
 import { HomeAddressSheet } from './home-address-sheet';
 import { HomeScreen } from './home-screen';
 import { pushOwnership } from './push-handling';
 import { CAFE_ORDER_MENU_ROUTE, HOME_ADDRESS_SHEET, SELECT_STORE_ROUTE } from './screen-names';
 import { captureBackPress } from './testing/back-press';
+import { sandboxForScreens } from '../testing/sandbox-for-screens';
 import { signInObjects } from './testing/signed-in';
 
 const location = locationService as FakeLocationService;
@@ -36,22 +34,11 @@ const push = pushService as FakePushService;
 const prefs = preferences as FakePreferenceStore;
 const reporter = crashReporter as FakeCrashReporter;
 
-let sandbox: SandboxHarness;
-beforeAll(async () => {
-  await initTranslations();
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  location.reset();
-  background.reset();
-  resetSnackBarGateForTests();
+const sandbox = sandboxForScreens();
+beforeEach(() => {
   pushOwnership.resetForTests();
-  setDevLogSink(() => undefined);
 });
 afterEach(() => {
-  setDevLogSink(null);
   jest.restoreAllMocks();
 });
 

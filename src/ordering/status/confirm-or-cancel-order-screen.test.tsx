@@ -2,39 +2,25 @@ import { Text } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_EMAIL, DEMO_PASSWORD, ERMOU_ATHENS } from '../../../sandbox/src/seed';
-import { setDevLogSink } from '../../api/dev-log';
-import { startSandbox, type SandboxHarness } from '../../api/testing/sandbox-harness';
 import { captureBackPress } from '../../app/home/testing/back-press';
 import { signInObjects } from '../../app/home/testing/signed-in';
-import { resetSnackBarGateForTests } from '../../app/screen-ops/snack-bar-gate';
 import { renderScreenOps } from '../../app/screen-ops/test-harness';
-import { initTranslations, tr } from '../../i18n';
+import { tr } from '../../i18n';
 import { networkInfo } from '../../platform/network';
 import type { FakeNetworkInfo } from '../../platform/network/fake';
 import { urlOpener } from '../../platform/url-opener';
 import type { FakeUrlOpener } from '../../platform/url-opener/fake';
 import { ConfirmOrCancelOrderScreen } from './confirm-or-cancel-order-screen';
 import { dateText, timeText } from './order-time-text';
+import { sandboxForScreens } from '../../app/testing/sandbox-for-screens';
 import { CONFIRM_OR_CANCEL_ORDER_ROUTE } from './route-name';
 
 const network = networkInfo as FakeNetworkInfo;
 const opener = urlOpener as FakeUrlOpener;
 const STATUS_PATH = /\/tlo-orders\/\d+\/status$/;
 
-let sandbox: SandboxHarness;
-beforeAll(async () => {
-  await initTranslations();
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  opener.reset();
-  resetSnackBarGateForTests();
-  setDevLogSink(() => undefined);
-});
+const sandbox = sandboxForScreens();
 afterEach(() => {
-  setDevLogSink(null);
   jest.restoreAllMocks();
 });
 

@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { RaisedPanel } from '../ui/raised-panel';
-import { palette } from '../ui/theme';
+import { RaisedPanel } from './raised-panel';
+import { palette } from './theme';
 
 /**
- * A raised button of the address screens: grey with a teal label, or teal with a white
- * one. While `busy` it stays pressed in and takes no taps.
+ * The raised button of the screens' foot and panels: grey with a teal label, or teal with a
+ * white one; it grows to share its row. While `busy` or `disabled` it stays pressed in and
+ * takes no taps.
  */
-export function AddressButton({
+export function RaisedButton({
   label,
   onPress,
   teal = false,
   busy = false,
+  disabled = false,
   testID,
 }: {
   /** Already translated. */
@@ -18,14 +20,16 @@ export function AddressButton({
   onPress: () => void;
   teal?: boolean;
   busy?: boolean;
+  disabled?: boolean;
   testID?: string;
 }) {
+  const inactive = busy || disabled;
   return (
     <Pressable
-      onPress={busy ? undefined : onPress}
+      onPress={inactive ? undefined : onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy, disabled: inactive }}
       testID={testID}
       style={styles.tapArea}
     >
@@ -34,7 +38,7 @@ export function AddressButton({
           color={teal ? palette.teal : palette.background}
           radius={12}
           depth={5}
-          pressed={busy || pressed}
+          pressed={inactive || pressed}
           style={styles.button}
         >
           <Text style={[styles.label, { color: teal ? palette.white : palette.teal }]}>

@@ -1,0 +1,32 @@
+import { setDevLogSink } from '../../api/dev-log';
+import { startSandbox, type SandboxHarness } from '../../api/testing/sandbox-harness';
+import { initTranslations } from '../../i18n';
+import { resetSnackBarGateForTests } from '../screen-ops/snack-bar-gate';
+
+/**
+ * What every screen test against the development backend needs, registered in the calling
+ * test file: one sandbox for the file, the translations, and before each test the seed, an
+ * open snack-bar gate and a quiet developer log. The answer stands for the sandbox once
+ * it has started.
+ */
+export function sandboxForScreens(): SandboxHarness {
+  let harness: SandboxHarness | undefined;
+  beforeAll(async () => {
+    await initTranslations();
+    harness = await startSandbox();
+  });
+  afterAll(() => harness?.close());
+  beforeEach(async () => {
+    await harness!.reset();
+    resetSnackBarGateForTests();
+    setDevLogSink(() => undefined);
+  });
+  afterEach(() => setDevLogSink(null));
+  return new Proxy({} as SandboxHarness, {
+    get(_target, key) {
+      if (!harness) throw new Error('the sandbox starts in beforeAll; use it inside a test');
+      const value: unknown = Reflect.get(harness, key);
+      return typeof value === 'function' ? value.bind(harness) : value;
+    },
+  });
+}
