@@ -26,7 +26,8 @@ export function RaisedButton({
   const inactive = busy || disabled;
   return (
     <Pressable
-      onPress={inactive ? undefined : onPress}
+      onPress={onPress}
+      disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: inactive }}
