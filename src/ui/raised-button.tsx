@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { RaisedPanel } from './raised-panel';
+import { StyleSheet, Text } from 'react-native';
+import { RaisedPressable } from './raised-pressable';
 import { palette } from './theme';
 
 /**
@@ -23,31 +23,19 @@ export function RaisedButton({
   disabled?: boolean;
   testID?: string;
 }) {
-  const inactive = busy || disabled;
   return (
-    <Pressable
+    <RaisedPressable
+      label={label}
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: inactive }}
+      color={teal ? palette.teal : palette.background}
+      busy={busy}
+      disabled={disabled}
       testID={testID}
       style={styles.tapArea}
+      panelStyle={styles.button}
     >
-      {({ pressed }) => (
-        <RaisedPanel
-          color={teal ? palette.teal : palette.background}
-          radius={12}
-          depth={5}
-          pressed={inactive || pressed}
-          style={styles.button}
-        >
-          <Text style={[styles.label, { color: teal ? palette.white : palette.teal }]}>
-            {label}
-          </Text>
-        </RaisedPanel>
-      )}
-    </Pressable>
+      <Text style={[styles.label, { color: teal ? palette.white : palette.teal }]}>{label}</Text>
+    </RaisedPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { devLog } from '../../api/dev-log';
@@ -7,7 +7,7 @@ import { ClearSnackBarsOnTouch, useContextX, useIsShown, useServerApi } from '..
 import { tr, useTr, type TranslationKey } from '../../i18n';
 import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
 import { LogoContainer } from '../../ui/logo-container';
-import { RaisedPanel } from '../../ui/raised-panel';
+import { RaisedPressable } from '../../ui/raised-pressable';
 import { UiScrollView } from '../../ui/scroll';
 import { SimplePasswordTextField } from '../../ui/simple-password-text-field';
 import { SimpleTextField } from '../../ui/simple-text-field';
@@ -23,20 +23,15 @@ function StepButton({ text, onPress }: { text: TranslationKey; onPress: () => vo
   const t = useTr();
   const label = t(text);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      {({ pressed }) => (
-        <RaisedPanel
-          color={palette.background}
-          depth={5}
-          intensity={1}
-          radius={12}
-          pressed={pressed}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </RaisedPanel>
-      )}
-    </Pressable>
+    <RaisedPressable
+      label={label}
+      onPress={onPress}
+      color={palette.background}
+      intensity={1}
+      panelStyle={styles.button}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </RaisedPressable>
   );
 }
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOnContextReady } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { RaisedPanel } from '../../ui/raised-panel';
+import { RaisedPressable } from '../../ui/raised-pressable';
 import { palette } from '../../ui/theme';
 import { AppleMark, EnvelopeIcon, GooglePlusMark } from './provider-marks';
 import { showsAppleSignIn, useProviderSignIn } from './provider-sign-in';
@@ -32,28 +33,20 @@ function ProviderButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <RaisedPressable
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      color={color}
+      radius={radius}
+      intensity={1}
       style={styles.buttonSpace}
+      panelStyle={styles.button}
     >
-      {({ pressed }) => (
-        <RaisedPanel
-          color={color}
-          depth={5}
-          intensity={1}
-          radius={radius}
-          pressed={pressed}
-          style={styles.button}
-        >
-          <View style={styles.markThird}>{mark}</View>
-          <Text style={styles.providerText} numberOfLines={1}>
-            {label}
-          </Text>
-        </RaisedPanel>
-      )}
-    </Pressable>
+      <View style={styles.markThird}>{mark}</View>
+      <Text style={styles.providerText} numberOfLines={1}>
+        {label}
+      </Text>
+    </RaisedPressable>
   );
 }
 
@@ -89,26 +82,17 @@ function EmailButton({ onPress }: { onPress: () => void }) {
   const tr = useTr();
   const label = tr('loginSingupEmail');
   return (
-    <Pressable
+    <RaisedPressable
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      color={ON_COLOUR}
+      intensity={1}
       style={styles.buttonSpace}
+      panelStyle={[styles.button, styles.centred]}
     >
-      {({ pressed }) => (
-        <RaisedPanel
-          color={ON_COLOUR}
-          depth={5}
-          intensity={1}
-          radius={12}
-          pressed={pressed}
-          style={[styles.button, styles.centred]}
-        >
-          <EnvelopeIcon size={22} color={palette.black} />
-          <Text style={styles.emailText}>{label}</Text>
-        </RaisedPanel>
-      )}
-    </Pressable>
+      <EnvelopeIcon size={22} color={palette.black} />
+      <Text style={styles.emailText}>{label}</Text>
+    </RaisedPressable>
   );
 }
 

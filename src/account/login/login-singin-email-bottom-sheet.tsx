@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routeWithOutAnimation } from '../../app/screen-ops';
 import { useTr, type TranslationKey } from '../../i18n';
 import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
-import { RaisedPanel } from '../../ui/raised-panel';
+import { RaisedPressable } from '../../ui/raised-pressable';
 import { palette } from '../../ui/theme';
 import { LOGIN_EMAIL_ROUTE, SIGNUP_EMAIL_ROUTE } from './routes';
 
@@ -15,19 +15,14 @@ function SheetButton({ text, onPress }: { text: TranslationKey; onPress: () => v
   const tr = useTr();
   const label = tr(text);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      {({ pressed }) => (
-        <RaisedPanel
-          color={palette.background}
-          depth={5}
-          radius={12}
-          pressed={pressed}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </RaisedPanel>
-      )}
-    </Pressable>
+    <RaisedPressable
+      label={label}
+      onPress={onPress}
+      color={palette.background}
+      panelStyle={styles.button}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </RaisedPressable>
   );
 }
 
