@@ -16,6 +16,10 @@ const ratingSchema = z.object({
   comments: z.string().max(2000),
 });
 
+type OrderToRate =
+  | { refusal: [status: number, code: number] }
+  | { order: SandboxOrder; store: NonNullable<ReturnType<typeof storeById>> };
+
 /** Orders the café has taken on (accepted or delivered) can be rated, once. */
 const rateable = (order: SandboxOrder) =>
   order.status === 'preparing' || order.status === 'delivered';
@@ -35,21 +39,25 @@ export const ratingRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async (
       : undefined;
   };
 
+  /** The user's order with its café, if it may be rated now; else the refusal to send. */
+  const orderToRate = (userId: number, params: unknown): OrderToRate => {
+    const order = findOrder(userId, params);
+    const store = order && storeById(ctx, order.storeId);
+    if (!order || !store) return { refusal: [404, 404] };
+    if (order.rating) return { refusal: [422, 3] };
+    if (!rateable(order)) return { refusal: [422, 2] };
+    return { order, store };
+  };
+
   /* The questions for one order: the café's questions and each ordered product. */
   app.get(
     '/company/:company/tlo-orders/:order/ratings/questions',
     withUser(ctx, (user, request, reply) => {
-      const order = findOrder(user.id, request.params);
-      const store = order && storeById(ctx, order.storeId);
-      if (!order || !store) {
-        return refuse(reply, 404, 404);
+      const found = orderToRate(user.id, request.params);
+      if ('refusal' in found) {
+        return refuse(reply, ...found.refusal);
       }
-      if (order.rating) {
-        return refuse(reply, 422, 3);
-      }
-      if (!rateable(order)) {
-        return refuse(reply, 422, 2);
-      }
+      const { order, store } = found;
       return ratingQuestionsJson(order, store);
     }),
   );
@@ -61,17 +69,11 @@ export const ratingRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async (
   app.post(
     '/company/:company/tlo-orders/:order/ratings',
     withUser(ctx, (user, request, reply) => {
-      const order = findOrder(user.id, request.params);
-      const store = order && storeById(ctx, order.storeId);
-      if (!order || !store) {
-        return refuse(reply, 404, 404);
+      const found = orderToRate(user.id, request.params);
+      if ('refusal' in found) {
+        return refuse(reply, ...found.refusal);
       }
-      if (order.rating) {
-        return refuse(reply, 422, 3);
-      }
-      if (!rateable(order)) {
-        return refuse(reply, 422, 2);
-      }
+      const { order, store } = found;
       const parsed = ratingSchema.safeParse(request.body);
       if (!parsed.success) {
         return refuse(reply, 422, 1, { message: z.prettifyError(parsed.error) });
