@@ -1,40 +1,20 @@
 import { Platform } from 'react-native';
 import { placesNear, searchPlaces } from '../../sandbox/src/gazetteer';
 import { geocodeResult } from '../../sandbox/src/routes/google-maps';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/src/seed';
 import { settings } from '../config/settings';
 import { GoogleAddress } from '../models/addresses/google-address';
 import { GoogleAddressSuggestions } from '../models/addresses/google-address-suggestions';
 import { LatLng } from '../models/addresses/lat-lng';
-import { setDevLogSink } from './dev-log';
 import type { ServerApi } from './server-api';
-import { headerOf, startSandbox, type SandboxHarness } from './testing/sandbox-harness';
+import { signedInSandbox } from './testing/signed-in-sandbox';
+import { headerOf } from './testing/sandbox-harness';
 
 const GEOCODE = '/maps/api/geocode/json';
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 const SYNTAGMA = new LatLng(37.976, 23.732);
 
-let sandbox: SandboxHarness;
-let api: ServerApi;
-let lines: string[];
-let previousSink: ReturnType<typeof setDevLogSink>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  lines = [];
-  previousSink = setDevLogSink((line) => lines.push(line));
-  await sandbox.reset();
-  // Signed in, so that the backend client carries a bearer header the maps requests must not.
-  api = await sandbox.signedIn(DEMO_EMAIL, DEMO_PASSWORD);
-  lines.length = 0;
-});
+const { sandbox, api, lines } = signedInSandbox();
 afterEach(() => {
-  setDevLogSink(previousSink);
   jest.restoreAllMocks();
 });
 

@@ -2,12 +2,7 @@ import http from 'node:http';
 import { remainingGifts } from '../../sandbox/src/catalogue';
 import { storeJson } from '../../sandbox/src/shapes';
 import { ATHENS_STORE_ID } from '../../sandbox/src/seed-stores';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  ERMOU_ATHENS,
-  TSIMISKI_THESSALONIKI,
-} from '../../sandbox/src/seed';
+import { DEMO_EMAIL, ERMOU_ATHENS, TSIMISKI_THESSALONIKI } from '../../sandbox/src/seed';
 import { OrderCartNotifier } from '../cart/order-cart-notifier';
 import { OrderItemCart } from '../cart/order-item-cart';
 import { CafeOrderDeliveryResult } from '../models/cafe-orders/cafe-order-delivery-result';
@@ -19,37 +14,13 @@ import { DeliveryAddress } from '../models/delivery-address';
 import { MenuItemType } from '../models/enums/menu-item-type';
 import { PaymentMethodType } from '../models/enums/payment-method-type';
 import { Store } from '../models/store';
-import { banner, setDevLogSink } from './dev-log';
-import type { ServerApi } from './server-api';
-import {
-  headerOf,
-  jsonBody,
-  OPEN_HOURS,
-  startSandbox,
-  type SandboxHarness,
-} from './testing/sandbox-harness';
+import { banner } from './dev-log';
+import { signedInSandbox } from './testing/signed-in-sandbox';
+import { headerOf, jsonBody, OPEN_HOURS } from './testing/sandbox-harness';
 
 const CUSTOMER = '/api/v0/app/customer';
 
-let sandbox: SandboxHarness;
-let api: ServerApi;
-let lines: string[];
-let previousSink: ReturnType<typeof setDevLogSink>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  lines = [];
-  previousSink = setDevLogSink((line) => lines.push(line));
-  await sandbox.reset(OPEN_HOURS);
-  api = await sandbox.signedIn(DEMO_EMAIL, DEMO_PASSWORD);
-  lines.length = 0;
-});
-afterEach(() => setDevLogSink(previousSink));
+const { sandbox, api, lines } = signedInSandbox({ clock: OPEN_HOURS });
 
 const state = () => sandbox.app.sandbox.state;
 const demoId = () => state().users.find((user) => user.email === DEMO_EMAIL)!.id;

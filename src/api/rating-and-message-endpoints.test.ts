@@ -1,10 +1,9 @@
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/src/seed';
 import { Notifications } from '../models/notifications';
 import { RatingsHistory } from '../models/ratings/ratings-history';
 import { RatingsWithDetails } from '../models/ratings/ratings-with-details';
-import { banner, setDevLogSink } from './dev-log';
+import { banner } from './dev-log';
 import type { ServerApi } from './server-api';
-import { startSandbox, type SandboxHarness } from './testing/sandbox-harness';
+import { signedInSandbox } from './testing/signed-in-sandbox';
 
 const ORDERS = '/api/v0/app/customer/company/1/tlo-orders';
 
@@ -13,25 +12,7 @@ const UNRATED = 54;
 const OTHER_UNRATED = 56;
 const RATED = 51;
 
-let sandbox: SandboxHarness;
-let api: ServerApi;
-let lines: string[];
-let previousSink: ReturnType<typeof setDevLogSink>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  lines = [];
-  previousSink = setDevLogSink((line) => lines.push(line));
-  await sandbox.reset();
-  api = await sandbox.signedIn(DEMO_EMAIL, DEMO_PASSWORD);
-  lines.length = 0;
-});
-afterEach(() => setDevLogSink(previousSink));
+const { sandbox, api, lines } = signedInSandbox();
 
 const state = () => sandbox.app.sandbox.state;
 const order = (id: number) => state().orders.find((candidate) => candidate.id === id)!;

@@ -1,4 +1,5 @@
 import { setDevLogSink } from '../../api/dev-log';
+import { lateBound } from '../../api/testing/late-bound';
 import { startSandbox, type SandboxHarness } from '../../api/testing/sandbox-harness';
 import { initTranslations } from '../../i18n';
 import { resetSnackBarGateForTests } from '../screen-ops/snack-bar-gate';
@@ -22,11 +23,5 @@ export function sandboxForScreens(): SandboxHarness {
     setDevLogSink(() => undefined);
   });
   afterEach(() => setDevLogSink(null));
-  return new Proxy({} as SandboxHarness, {
-    get(_target, key) {
-      if (!harness) throw new Error('the sandbox starts in beforeAll; use it inside a test');
-      const value: unknown = Reflect.get(harness, key);
-      return typeof value === 'function' ? value.bind(harness) : value;
-    },
-  });
+  return lateBound(() => harness, 'the sandbox');
 }
