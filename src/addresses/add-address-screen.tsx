@@ -22,7 +22,6 @@ import {
   routeWithOutAnimation,
   useContextX,
   useIsShown,
-  useOnContextReady,
   useServerApi,
 } from '../app/screen-ops';
 import { useTr } from '../i18n';
@@ -31,12 +30,12 @@ import { LatLng } from '../models/addresses/lat-lng';
 import { isDenied } from '../platform/location/port';
 import { locationService } from '../platform/location';
 import { CustomNeumorphicBackButton } from '../ui/custom-neumorphic-back-button';
+import { Icon } from '../ui/icon';
 import { lightTap } from '../ui/light-tap';
 import { RaisedPanel } from '../ui/raised-panel';
 import { UiScrollView } from '../ui/scroll';
 import { fieldInput } from '../ui/text-field-panel';
 import { palette } from '../ui/theme';
-import { AddressIcon } from './address-icons';
 import { COFFEE_TIME_ASPECT, DELIVERY_BOY_ASPECT } from './picture-aspects';
 import {
   CONFIRM_ADDRESS_ROUTE,
@@ -74,7 +73,8 @@ export function AddAddressScreen() {
   const isShown = useIsShown();
   const window = useWindowDimensions();
 
-  const iComeFromOrderPreview = useRef(false);
+  // Passed on unchanged to every later screen of the flow.
+  const iComeFromOrderPreview = route.params?.iComeFromOrderPreview === true;
   const searchInput = useRef<TextInput>(null);
   const [searchText, setSearchText] = useState('');
   const selection = useRef(GoogleAddressSuggestions.none());
@@ -82,10 +82,6 @@ export function AddAddressScreen() {
   // The text as it now stands: an answer that arrives after the list was closed (a
   // suggestion chosen, the field cleared) must not open it again.
   const latestText = useRef('');
-
-  useOnContextReady(() => {
-    iComeFromOrderPreview.current = route.params?.iComeFromOrderPreview === true;
-  });
 
   const updateSuggestions = (text: string) => {
     latestText.current = text;
@@ -145,7 +141,7 @@ export function AddAddressScreen() {
     }
     const params: EditGoogleAddressParams = {
       googleAddress: result.data,
-      iComeFromOrderPreview: iComeFromOrderPreview.current,
+      iComeFromOrderPreview,
       iComeFromGPS: false,
     };
     routeWithOutAnimation(navigation, EDIT_GOOGLE_ADDRESS_ROUTE, params);
@@ -186,7 +182,7 @@ export function AddAddressScreen() {
     }
     const params: ConfirmAddressParams = {
       googleAddress: result.data,
-      iComeFromOrderPreview: iComeFromOrderPreview.current,
+      iComeFromOrderPreview,
     };
     routeWithOutAnimation(navigation, CONFIRM_ADDRESS_ROUTE, params);
   };
@@ -212,7 +208,7 @@ export function AddAddressScreen() {
             </Text>
             <View style={styles.searchBlock}>
               <RaisedPanel style={styles.searchPanel} radius={12}>
-                <AddressIcon name="pin" size={22} color={palette.teal} />
+                <Icon name="pin" size={22} color={palette.teal} />
                 <TextInput
                   ref={searchInput}
                   {...fieldInput}
@@ -233,7 +229,7 @@ export function AddAddressScreen() {
                     accessibilityLabel={tr('clearText')}
                     style={styles.clearButton}
                   >
-                    <AddressIcon name="close" size={18} color={palette.hint} />
+                    <Icon name="close" size={18} color={palette.hint} />
                   </Pressable>
                 )}
               </RaisedPanel>
@@ -256,7 +252,7 @@ export function AddAddressScreen() {
                       style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
                     >
                       <View style={styles.suggestionLine}>
-                        <AddressIcon name="pin" size={18} color={palette.teal} />
+                        <Icon name="pin" size={18} color={palette.teal} />
                         <Text style={styles.suggestionText} numberOfLines={2}>
                           {suggestion.description}
                         </Text>
@@ -277,9 +273,9 @@ export function AddAddressScreen() {
               style={({ pressed }) => [styles.gpsRow, pressed && styles.pressed]}
               testID="find-location"
             >
-              <AddressIcon name="myLocation" size={24} color={palette.teal} />
+              <Icon name="myLocation" size={24} color={palette.teal} />
               <Text style={styles.gpsText}>{tr('findLocation')}</Text>
-              <AddressIcon name="chevronRight" size={22} color={palette.teal} />
+              <Icon name="chevronRight" size={22} color={palette.teal} />
             </Pressable>
             <View style={styles.divider} />
             <View style={styles.pictureArea}>

@@ -1,7 +1,5 @@
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useOnContextReady } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import { LatLng } from '../models/addresses/lat-lng';
 import type { MapPoint } from '../platform/map/port';
@@ -22,13 +20,8 @@ export function AddressFromMapScreen() {
   const { params } = useRoute<RouteProp<{ map: AddressFromMapParams }, 'map'>>();
   const selectedAddress = params.googleAddress;
   const deliveryAddress = params.deliveryAddress;
-  const iComeFromOrderPreview = useRef(false);
   const map = useAddressMap(selectedAddress);
-  const { sendAddress, saving } = useSaveNewAddress(() => iComeFromOrderPreview.current);
-
-  useOnContextReady(() => {
-    iComeFromOrderPreview.current = params.iComeFromOrderPreview === true;
-  });
+  const { sendAddress, saving } = useSaveNewAddress(params.iComeFromOrderPreview === true);
 
   const onTap = (point: MapPoint) => {
     lightTap();

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   useNavigation,
@@ -7,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { routeWithOutAnimation, useOnContextReady } from '../app/screen-ops';
+import { routeWithOutAnimation } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import { RaisedButton } from '../ui/raised-button';
 import { palette } from '../ui/theme';
@@ -28,17 +27,12 @@ export function ConfirmAddressScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ confirm: ConfirmAddressParams }, 'confirm'>>();
   const selectedAddress = params.googleAddress;
-  const iComeFromOrderPreview = useRef(false);
   const map = useAddressMap(selectedAddress);
-
-  useOnContextReady(() => {
-    iComeFromOrderPreview.current = params.iComeFromOrderPreview === true;
-  });
 
   const openForm = (iComeFromGPS: boolean) => {
     const next: EditGoogleAddressParams = {
       googleAddress: selectedAddress,
-      iComeFromOrderPreview: iComeFromOrderPreview.current,
+      iComeFromOrderPreview: params.iComeFromOrderPreview === true,
       iComeFromGPS,
     };
     routeWithOutAnimation(navigation, EDIT_GOOGLE_ADDRESS_ROUTE, next);

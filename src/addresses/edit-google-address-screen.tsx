@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -54,7 +54,7 @@ export function EditGoogleAddressScreen() {
   const { params } = useRoute<RouteProp<{ form: EditGoogleAddressParams }, 'form'>>();
   const { showSnackBar } = useContextX();
   const googleAddress = params.googleAddress;
-  const iComeFromOrderPreview = useRef(false);
+  const iComeFromOrderPreview = params.iComeFromOrderPreview === true;
   const iComeFromGPS = params.iComeFromGPS === true;
 
   const street = useTextController();
@@ -68,10 +68,9 @@ export function EditGoogleAddressScreen() {
   const countryCode = useTextController(DEFAULT_COUNTRY_CODE);
   const notes = useTextController();
 
-  const { sendAddress, saving } = useSaveNewAddress(() => iComeFromOrderPreview.current);
+  const { sendAddress, saving } = useSaveNewAddress(iComeFromOrderPreview);
 
   useOnContextReady(() => {
-    iComeFromOrderPreview.current = params.iComeFromOrderPreview === true;
     street.text = googleAddress.street;
     number.text = googleAddress.number;
     region.text = googleAddress.region;
@@ -108,7 +107,7 @@ export function EditGoogleAddressScreen() {
     const next: AddressFromMapParams = {
       googleAddress,
       deliveryAddress,
-      iComeFromOrderPreview: iComeFromOrderPreview.current,
+      iComeFromOrderPreview,
     };
     routeWithOutAnimation(navigation, ADDRESS_FROM_MAP_ROUTE, next);
   };

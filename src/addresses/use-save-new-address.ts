@@ -38,7 +38,7 @@ export function returnToHome(navigation: StackNavigation): void {
  * sends nothing more: one action never leaves two identical addresses behind. A failed
  * save may be tried again.
  */
-export function useSaveNewAddress(iComeFromOrderPreview: () => boolean) {
+export function useSaveNewAddress(iComeFromOrderPreview: boolean) {
   const tr = useTr();
   const navigation = useNavigation<StackNavigation>();
   const serverApi = useServerApi();
@@ -55,7 +55,7 @@ export function useSaveNewAddress(iComeFromOrderPreview: () => boolean) {
     else user.address = [saved];
     user.lastAddressId = saved.id;
     db.saveUser(JSON.stringify(user.toJson()));
-    if (iComeFromOrderPreview()) {
+    if (iComeFromOrderPreview) {
       const onStack = navigation.getState().routes.some((r) => r.name === ORDER_PREVIEW_ROUTE);
       if (onStack) navigation.dispatch(StackActions.popTo(ORDER_PREVIEW_ROUTE));
       else console.warn(`"${ORDER_PREVIEW_ROUTE}" is not on the stack; staying on this screen`);
