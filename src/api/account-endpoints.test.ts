@@ -67,7 +67,7 @@ function fields(result: { data?: unknown; error?: unknown; errorCode?: number })
   return { data: result.data, error: result.error, errorCode: result.errorCode };
 }
 
-describe('User.loginWithThirdPartyService', () => {
+describe('UserApi.loginWithThirdPartyService', () => {
   async function googleToken(): Promise<string> {
     const { token } = (await sandbox.control('POST', 'sign-in/google/token', {
       account: GOOGLE_EMAIL,
@@ -120,7 +120,7 @@ describe('User.loginWithThirdPartyService', () => {
   });
 });
 
-describe('User.register', () => {
+describe('UserApi.register', () => {
   it('sends the JSON body in its key order and answers true; the account can sign in', async () => {
     const api = sandbox.api();
     const result = await api.user.register('nea@tovalin.gr', 'Νεφέλη', 'Ραπτη', 'Kalimera99');
@@ -147,7 +147,7 @@ describe('User.register', () => {
   });
 });
 
-describe('User.updateProfile and User.changePassword', () => {
+describe('UserApi.updateProfile and UserApi.changePassword', () => {
   it('posts the names as a form with "_method=PATCH" and reports the upload up to 1', async () => {
     const api = await sandbox.signedIn(DEMO_EMAIL, DEMO_PASSWORD);
     const progress: number[] = [];
@@ -431,7 +431,7 @@ describe('delivery addresses', () => {
   });
 });
 
-describe('User.sendFCMToken', () => {
+describe('UserApi.sendFCMToken', () => {
   const TOKEN = 'fcm-registration-token-of-this-phone';
 
   it('registers the token for the signed-in user and logs the answer, not the token', async () => {
@@ -458,7 +458,7 @@ describe('User.sendFCMToken', () => {
   });
 });
 
-describe('User.info against the sandbox', () => {
+describe('UserApi.info against the sandbox', () => {
   it('reads the signed-in user with the addresses the backend keeps', async () => {
     const api = sandbox.api();
     const token = (await api.user.login(DEMO_EMAIL, DEMO_PASSWORD)).data!;

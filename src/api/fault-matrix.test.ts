@@ -18,7 +18,7 @@ import type { FailureVariant } from './run-operation';
 import type { ServerApi } from './server-api';
 import { refusedOrigin } from './testing/local-server';
 import { startSandbox, type SandboxHarness } from './testing/sandbox-harness';
-import { User } from './user-api';
+import { UserApi } from './user-api';
 
 /**
  * Every endpoint operation against every way a request can go wrong, through the sandbox's
@@ -261,8 +261,8 @@ function withoutAbsent(outcome: Outcome): Outcome {
 describe('the fault matrix', () => {
   it('has a row for every operation of the five groups: 29 × 7 = 203 cells', () => {
     const helpers = new Set(['constructor', 'close', 'logBaseUrl', 'geocode', 'url']);
-    const operations = [User, FoodAndDrinks, Ratings, NotificationApi, GoogleApi].flatMap((group) =>
-      Object.getOwnPropertyNames(group.prototype).filter((name) => !helpers.has(name)),
+    const operations = [UserApi, FoodAndDrinks, Ratings, NotificationApi, GoogleApi].flatMap(
+      (group) => Object.getOwnPropertyNames(group.prototype).filter((name) => !helpers.has(name)),
     );
     expect(OPERATIONS.map((operation) => operation.name).sort()).toEqual(operations.sort());
     expect(CELLS).toHaveLength(203);

@@ -1,6 +1,6 @@
 export { ServerApi, type ServerApiOptions } from './server-api';
 export { ServerAsyncResult } from './server-async-result';
-export { User, type ProgressSink } from './user-api';
+export { UserApi, type ProgressSink } from './user-api';
 export { FoodAndDrinks } from './food-and-drinks-api';
 export { orderRequestBody, type OrderCart, type OrderRequestBody } from './order-request';
 export { GoogleApi, googleServiceKey, type GoogleApiOptions } from './google-api';

@@ -17,7 +17,7 @@ import {
   type LocalServer,
   type ReceivedRequest,
 } from './testing/local-server';
-import { User } from './user-api';
+import { UserApi } from './user-api';
 
 // The app project replaces the port with its fake for every suite.
 const device = deviceInfo as FakeDeviceInfo;
@@ -96,7 +96,7 @@ function only(path: string): ReceivedRequest {
 
 describe('ServerApi', () => {
   it('holds the five groups and sends no "Authorization" before a sign-in', () => {
-    expect(api.user).toBeInstanceOf(User);
+    expect(api.user).toBeInstanceOf(UserApi);
     expect(api.foodAndDrinks).toBeInstanceOf(FoodAndDrinks);
     expect(api.gooleApi).toBeInstanceOf(GoogleApi);
     expect(api.notifications).toBeInstanceOf(NotificationApi);
@@ -128,7 +128,7 @@ describe('ServerApi', () => {
   });
 });
 
-describe('User.login', () => {
+describe('UserApi.login', () => {
   it.each([
     ['an ASCII password', 'user@example.com', 'Secret:123'],
     ['a Greek password', 'ελένη@παράδειγμα.gr', 'Καλημέρα-Κόσμε'],
@@ -182,7 +182,7 @@ describe('User.login', () => {
   });
 });
 
-describe('User.info', () => {
+describe('UserApi.info', () => {
   it('sets "Bearer " + the token first, sends it, and parses the profile', async () => {
     const result = await api.user.info('t');
     expect(api.getAuthToken()).toBe('Bearer t');

@@ -4,7 +4,7 @@ import { GoogleApi, type GoogleApiOptions } from './google-api';
 import { CONNECT_TIMEOUT_MS, HttpClient, RECEIVE_TIMEOUT_MS } from './http-client';
 import { NotificationApi } from './notifications-api';
 import { Ratings } from './ratings-api';
-import { User } from './user-api';
+import { UserApi } from './user-api';
 
 /** Tests point the client at a local server and shorten its waits. */
 export interface ServerApiOptions {
@@ -23,7 +23,7 @@ export interface ServerApiOptions {
  */
 export class ServerApi {
   private readonly client: HttpClient;
-  private readonly _user: User;
+  private readonly _user: UserApi;
   private readonly _foodAndDrinks: FoodAndDrinks;
   private readonly _googleApi: GoogleApi;
   private readonly _notificationApi: NotificationApi;
@@ -38,7 +38,7 @@ export class ServerApi {
         options.receiveTimeoutMs === undefined ? RECEIVE_TIMEOUT_MS : options.receiveTimeoutMs,
       uploadChunkBytes: options.uploadChunkBytes,
     });
-    this._user = new User(this.client, (value) => this.updateAuth(value));
+    this._user = new UserApi(this.client, (value) => this.updateAuth(value));
     this._foodAndDrinks = new FoodAndDrinks(this.client);
     this._googleApi = new GoogleApi(options.googleApi);
     this._notificationApi = new NotificationApi(this.client);
@@ -64,7 +64,7 @@ export class ServerApi {
     this._googleApi.close();
   }
 
-  get user(): User {
+  get user(): UserApi {
     return this._user;
   }
 

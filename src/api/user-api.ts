@@ -23,7 +23,7 @@ export type ProgressSink = (fraction: number) => void;
  * The account endpoint group: tokens, registration, the profile, password recovery,
  * mobile verification, delivery addresses and push registration of the signed-in person.
  */
-export class User {
+export class UserApi {
   constructor(
     private readonly client: HttpClient,
     /** Sets the client's "Authorization" header for every later request. */

@@ -13,10 +13,13 @@ export const screenLayout = StyleSheet.create({
   footRow: { flexDirection: 'row' },
 });
 
-/** The back button at the left and the logo at the right, as the form screens open. */
-export function BackAndLogoHeader() {
+/**
+ * The back button at the left and the logo at the right, as the form screens open. Screens
+ * that already leave room at their top pass `roomAbove={0}`.
+ */
+export function BackAndLogoHeader({ roomAbove = 8 }: { roomAbove?: number }) {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: roomAbove }]}>
       <CustomNeumorphicBackButton />
       <LogoContainer />
     </View>
@@ -28,6 +31,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 8,
   },
 });

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { useTr } from '../i18n';
-import { FieldIconButton } from './field-icon-button';
-import { lightTap } from './light-tap';
+import { ClearTextButton } from './clear-text-button';
 import { useScrollMargin } from './scroll-margin';
 import { type TextController, useControllerText } from './text-controller';
 import { fieldInput, TextFieldPanel } from './text-field-panel';
@@ -39,14 +38,7 @@ export function SimplePhoneDialogTextField({
         accessibilityLabel={tr('countryCode')}
         keyboardType="default"
       />
-      <FieldIconButton
-        icon="close"
-        label={tr('clearText')}
-        onPress={() => {
-          lightTap();
-          controller.clear();
-        }}
-      />
+      <ClearTextButton controller={controller} />
     </TextFieldPanel>
   );
 }

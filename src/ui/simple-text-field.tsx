@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { useTr } from '../i18n';
-import { FieldIconButton } from './field-icon-button';
-import { lightTap } from './light-tap';
+import { ClearTextButton } from './clear-text-button';
 import { useScrollMargin } from './scroll-margin';
 import { type TextController, useControllerText } from './text-controller';
 import { fieldInput, TextFieldPanel } from './text-field-panel';
@@ -35,7 +33,6 @@ export function SimpleTextField({
   maxLines = 1,
   hideClearButton = false,
 }: SimpleTextFieldProps) {
-  const tr = useTr();
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
   useScrollMargin(input, scrollMargin);
@@ -58,16 +55,7 @@ export function SimpleTextField({
         numberOfLines={maxLines > 1 ? maxLines : undefined}
         aria-disabled={!enabled}
       />
-      {enabled && !hideClearButton && (
-        <FieldIconButton
-          icon="close"
-          label={tr('clearText')}
-          onPress={() => {
-            lightTap();
-            controller.clear();
-          }}
-        />
-      )}
+      {enabled && !hideClearButton && <ClearTextButton controller={controller} />}
     </TextFieldPanel>
   );
 }

@@ -1,18 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTr, type TranslationKey } from '../../i18n';
-import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
-import { LogoContainer } from '../../ui/logo-container';
 import { palette } from '../../ui/theme';
-
-/** The back button on the left, the logo on the right. */
-export function BackAndLogoRow() {
-  return (
-    <View style={styles.row}>
-      <CustomNeumorphicBackButton />
-      <LogoContainer />
-    </View>
-  );
-}
 
 /** "welcome", then on its own line what the screen does. */
 export function WelcomeHeading({ action }: { action: TranslationKey }) {
@@ -34,7 +22,6 @@ export function TealDivider({ room = 2 }: { room?: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { color: palette.teal, fontSize: 18, fontWeight: 'bold', marginVertical: 16 },
   dividerRoom: { justifyContent: 'center', marginBottom: 8 },
   divider: { height: 2, backgroundColor: palette.teal },

@@ -19,7 +19,8 @@ import { lightTap } from '../../ui/light-tap';
 import { palette } from '../../ui/theme';
 import { readSavedUser } from '../login/login-bloc';
 import { FORGOT_PASSWORD_ROUTE } from '../login/routes';
-import { BackAndLogoRow, TealDivider, WelcomeHeading } from './email-header';
+import { BackAndLogoHeader } from '../../ui/screen-layout';
+import { TealDivider, WelcomeHeading } from './email-header';
 import { useEmailSignIn } from './email-sign-in';
 import { LoginButton, useBusyButton } from './login-button';
 
@@ -83,7 +84,7 @@ export function LoginEmailScreen() {
   return (
     <ClearSnackBarsOnTouch style={[styles.screen, { paddingTop: insets.top }]}>
       <UiScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackAndLogoRow />
+        <BackAndLogoHeader roomAbove={0} />
         <WelcomeHeading action="login" />
         <View style={styles.fields}>
           <SimpleTextField

@@ -16,7 +16,8 @@ import { SimplePasswordTextField } from '../../ui/simple-password-text-field';
 import { SimpleTextField } from '../../ui/simple-text-field';
 import { useTextController } from '../../ui/text-controller';
 import { palette } from '../../ui/theme';
-import { BackAndLogoRow, TealDivider, WelcomeHeading } from './email-header';
+import { BackAndLogoHeader } from '../../ui/screen-layout';
+import { TealDivider, WelcomeHeading } from './email-header';
 import { useEmailSignIn } from './email-sign-in';
 import { LoginButton, useBusyButton } from './login-button';
 import { useFullButtonWidth } from './login-email-screen';
@@ -95,7 +96,7 @@ export function SingupEmailScreen() {
   return (
     <ClearSnackBarsOnTouch style={[styles.screen, { paddingTop: insets.top }]}>
       <UiScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackAndLogoRow />
+        <BackAndLogoHeader roomAbove={0} />
         <WelcomeHeading action="singup" />
         <View style={styles.fields}>
           <SimpleTextField controller={firstName} hintText={t('name')} />

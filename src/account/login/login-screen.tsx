@@ -12,7 +12,7 @@ import { AppleMark, EnvelopeIcon, GooglePlusMark } from './provider-marks';
 import { showsAppleSignIn, useProviderSignIn } from './provider-sign-in';
 import { LOGIN_EMAIL_SHEET_ROUTE } from './routes';
 import { SlideAndFadeIn } from './slide-and-fade';
-import { WelcomePicture } from './welcome-picture';
+import { WelcomePicture } from '../../ui/welcome-picture';
 
 type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 

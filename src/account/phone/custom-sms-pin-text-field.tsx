@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, TextInput } from 'react-native';
 import { useTr } from '../../i18n';
 import { smsCodeRetriever } from '../../platform/sms-code';
-import { FieldIconButton } from '../../ui/field-icon-button';
-import { lightTap } from '../../ui/light-tap';
+import { ClearTextButton } from '../../ui/clear-text-button';
 import { useScrollMargin } from '../../ui/scroll-margin';
 import { type TextController, useControllerText } from '../../ui/text-controller';
 import { fieldInput, TextFieldPanel } from '../../ui/text-field-panel';
@@ -47,14 +46,7 @@ export function CustomSmsPinTextField({ controller }: { controller: TextControll
         autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         testID="sms-code-field"
       />
-      <FieldIconButton
-        icon="close"
-        label={tr('clearText')}
-        onPress={() => {
-          lightTap();
-          controller.clear();
-        }}
-      />
+      <ClearTextButton controller={controller} />
     </TextFieldPanel>
   );
 }

@@ -32,7 +32,7 @@ export async function checkGPS(
   }
 }
 
-export type GoToStroresInput = {
+export type GoToStoresInput = {
   user: User;
   serverApi: ServerApi;
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -50,7 +50,7 @@ export async function goToStrores({
   navigation,
   showSnackBar,
   isShown,
-}: GoToStroresInput): Promise<void> {
+}: GoToStoresInput): Promise<void> {
   if (user.lastAddressId === undefined) {
     showSnackBar(tr('pleaseSelectAddress'));
     return;

@@ -29,7 +29,7 @@ import { LineIcon } from './line-icons';
 import { firebaseSetup, handleNotification, pushOwnership } from './push-handling';
 import { NOTIFICATIONS_ROUTE, pushWithOutAnimationIfRegistered } from './screen-names';
 import { SelectedAddressContainer } from './selected-address-container';
-import { WelcomePicture } from './welcome-picture';
+import { WelcomePicture } from '../../ui/welcome-picture';
 
 type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 

@@ -26,7 +26,7 @@ export function routeWithOutAnimation(
   navigation.push(screenName, marked);
 }
 
-export function isRouteWithOutAnimation(route: { params?: object }): boolean {
+export function isRouteWithoutAnimation(route: { params?: object }): boolean {
   return (route.params as Marked | undefined)?.[WITHOUT_ANIMATION] === true;
 }
 
@@ -39,5 +39,5 @@ export function stackEntryOptions(
   options: NativeStackNavigationOptions = {},
 ): (props: { route: RouteProp<ParamListBase> }) => NativeStackNavigationOptions {
   return ({ route }) =>
-    isRouteWithOutAnimation(route) ? { ...options, animation: 'none' } : options;
+    isRouteWithoutAnimation(route) ? { ...options, animation: 'none' } : options;
 }

@@ -1,33 +1,46 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 /**
- * The home screen's picture: a cup on its saucer in a warm light, drawn for this app and
- * scaled to cover whatever room the screen leaves it.
+ * The welcome picture of the login and home screens: a cup on its saucer in a warm light,
+ * drawn for this app and scaled to cover whatever room it is given (by default all of its
+ * parent). With a `label` it is announced as an image; without one it is only decoration.
  */
-export function WelcomePicture() {
+export function WelcomePicture({
+  style = styles.fill,
+  label,
+}: {
+  style?: StyleProp<ViewStyle>;
+  label?: string;
+}) {
   return (
-    <View style={styles.fill} testID="welcome-picture" accessible={false}>
+    <View
+      style={style}
+      testID="welcome-picture"
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+    >
       <Svg width="100%" height="100%" viewBox="0 0 390 600" preserveAspectRatio="xMidYMid slice">
         <Defs>
-          <LinearGradient id="homeWall" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id="welcomeWall" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#F7EBDD" />
             <Stop offset="0.62" stopColor="#EBD3B8" />
             <Stop offset="1" stopColor="#B98A62" />
           </LinearGradient>
-          <LinearGradient id="homeTable" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id="welcomeTable" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#8A5A3B" />
             <Stop offset="1" stopColor="#5E3B26" />
           </LinearGradient>
-          <LinearGradient id="homeCup" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id="welcomeCup" x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor="#FFFFFF" />
             <Stop offset="0.7" stopColor="#F1F1F1" />
             <Stop offset="1" stopColor="#D9D9D9" />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="390" height="600" fill="url(#homeWall)" />
+        <Rect x="0" y="0" width="390" height="600" fill="url(#welcomeWall)" />
         <Circle cx="318" cy="96" r="120" fill="#FFF6EA" opacity="0.55" />
-        <Rect x="0" y="430" width="390" height="170" fill="url(#homeTable)" />
+        <Rect x="0" y="430" width="390" height="170" fill="url(#welcomeTable)" />
         <Path d="M0 430 H390" stroke="#A87452" strokeWidth="4" />
         <Path
           d="M170 210 C150 180 190 165 170 135 M200 205 C180 172 222 160 200 125 M230 210 C212 182 250 168 232 140"
@@ -43,7 +56,7 @@ export function WelcomePicture() {
         <Path d="M268 300 C330 296 334 382 262 384" fill="none" stroke="#ECECEC" strokeWidth="20" />
         <Path
           d="M118 250 H282 L270 400 C268 420 250 432 230 432 H170 C150 432 132 420 130 400 Z"
-          fill="url(#homeCup)"
+          fill="url(#welcomeCup)"
         />
         <Ellipse cx="200" cy="250" rx="82" ry="16" fill="#FFFFFF" />
         <Ellipse cx="200" cy="252" rx="72" ry="12" fill="#6B3E22" />
