@@ -12,18 +12,10 @@ import { renderScreenOps } from '../app/screen-ops/test-harness';
 import { tr } from '../i18n';
 import { locationService } from '../platform/location';
 import type { FakeLocationService } from '../platform/location/fake';
-import { VERIFY_PHONE_ROUTE } from '../account/phone/route-name';
 import { AddAddressScreen } from './add-address-screen';
 import { AddressFromMapScreen } from './address-from-map-screen';
 import { ConfirmAddressScreen } from './confirm-address-screen';
 import { EditGoogleAddressScreen } from './edit-google-address-screen';
-import {
-  ADD_ADDRESS_ROUTE,
-  ADDRESS_FROM_MAP_ROUTE,
-  CONFIRM_ADDRESS_ROUTE,
-  EDIT_GOOGLE_ADDRESS_ROUTE,
-  ORDER_PREVIEW_ROUTE,
-} from './route-names';
 import { sandboxForScreens } from '../app/testing/sandbox-for-screens';
 import { FAKE_MAP_STYLE, tapMap as tapMapView, type FakeMaps } from '../platform/map/fake';
 
@@ -62,12 +54,12 @@ async function openAddAddress({
       [first!]: StandIn,
       login: StandIn,
       home: StandIn,
-      [ORDER_PREVIEW_ROUTE]: StandIn,
-      [VERIFY_PHONE_ROUTE]: StandIn,
-      [ADD_ADDRESS_ROUTE]: AddAddressScreen,
-      [CONFIRM_ADDRESS_ROUTE]: ConfirmAddressScreen,
-      [EDIT_GOOGLE_ADDRESS_ROUTE]: EditGoogleAddressScreen,
-      [ADDRESS_FROM_MAP_ROUTE]: AddressFromMapScreen,
+      '/orderPreview': StandIn,
+      verifyPhoneNumber: StandIn,
+      addAddress: AddAddressScreen,
+      confirmAddress: ConfirmAddressScreen,
+      editGoogleAddress: EditGoogleAddressScreen,
+      addressFromMap: AddressFromMapScreen,
     },
   });
   const user = await signInObjects(harness.objects, email, password);
@@ -75,10 +67,10 @@ async function openAddAddress({
     await act(async () => harness.navigation.dispatch(StackActions.push(name)));
   }
   if (iComeFromOrderPreview) {
-    await act(async () => harness.navigation.dispatch(StackActions.push(ORDER_PREVIEW_ROUTE)));
+    await act(async () => harness.navigation.dispatch(StackActions.push('/orderPreview')));
   }
   await act(async () =>
-    harness.navigation.dispatch(StackActions.push(ADD_ADDRESS_ROUTE, { iComeFromOrderPreview })),
+    harness.navigation.dispatch(StackActions.push('addAddress', { iComeFromOrderPreview })),
   );
   await screen.findByText(tr('addYourAddress'));
   sandbox.captured.length = 0;
@@ -245,7 +237,7 @@ describe('finding the address from the phone', () => {
     location.position = { latitude: 37.5, longitude: 24.5 };
     fireEvent.press(screen.getByRole('button', { name: tr('findLocation') }));
     expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
-    expect(harness.routeNames().at(-1)).toBe(ADD_ADDRESS_ROUTE);
+    expect(harness.routeNames().at(-1)).toBe('addAddress');
   });
 
   it('without a position fix the attempt ends quietly', async () => {
@@ -256,7 +248,7 @@ describe('finding the address from the phone', () => {
     await act(async () => undefined);
     expect(screen.queryByText(tr('somethingWentWrong'))).toBeNull();
     expect(requests(GEOCODE)).toHaveLength(0);
-    expect(harness.routeNames().at(-1)).toBe(ADD_ADDRESS_ROUTE);
+    expect(harness.routeNames().at(-1)).toBe('addAddress');
   });
 });
 
@@ -299,7 +291,7 @@ describe('the new-address form', () => {
       fill(key, '');
       fireEvent.press(screen.getByRole('button', { name: tr('next') }));
       expect(await screen.findByText(tr('fillAllTheFields'))).toBeTruthy();
-      expect(harness.routeNames().at(-1)).toBe(EDIT_GOOGLE_ADDRESS_ROUTE);
+      expect(harness.routeNames().at(-1)).toBe('editGoogleAddress');
       expect(savedAddresses()).toHaveLength(0);
     },
   );
@@ -342,7 +334,7 @@ describe('the new-address form', () => {
     await sandbox.control('POST', 'faults', { path: ADDRESS_PATH, status: 503, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: tr('next') }));
     expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
-    expect(harness.routeNames().at(-1)).toBe(EDIT_GOOGLE_ADDRESS_ROUTE);
+    expect(harness.routeNames().at(-1)).toBe('editGoogleAddress');
     fireEvent.press(screen.getByRole('button', { name: tr('next') }));
     await waitFor(() => expect(harness.routeNames()).toEqual(['home']));
     expect((await logged(ADDRESS_PATH)).map(({ status }) => status)).toEqual([503, 201]);
@@ -404,9 +396,9 @@ describe('placing the door on the map', () => {
     [
       'from the order preview, back to it',
       { iComeFromOrderPreview: true },
-      ['home', ORDER_PREVIEW_ROUTE],
+      ['home', '/orderPreview'],
     ],
-    ['after sign-in without a phone, to the phone step', {}, ['home', VERIFY_PHONE_ROUTE]],
+    ['after sign-in without a phone, to the phone step', {}, ['home', 'verifyPhoneNumber']],
     ['with a phone, home', { email: DEMO_EMAIL, password: DEMO_PASSWORD }, ['home']],
     [
       'with a phone, from home over the login screen, back to that home',

@@ -10,13 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RootNavigation, RootRouteProp, RouteParams } from '../app/routes';
 import {
   ClearSnackBarsOnTouch,
   routeWithOutAnimation,
@@ -37,13 +32,6 @@ import { UiScrollView } from '../ui/scroll';
 import { fieldInput } from '../ui/text-field-panel';
 import { palette } from '../ui/theme';
 import { COFFEE_TIME_ASPECT, DELIVERY_BOY_ASPECT } from './picture-aspects';
-import {
-  CONFIRM_ADDRESS_ROUTE,
-  EDIT_GOOGLE_ADDRESS_ROUTE,
-  type AddAddressParams,
-  type ConfirmAddressParams,
-  type EditGoogleAddressParams,
-} from './route-names';
 
 /** Fewer typed characters than this ask the place search for nothing. */
 export const SUGGESTIONS_FROM_LENGTH = 4;
@@ -58,16 +46,14 @@ export function asksForSuggestions(text: string, selection: GoogleAddressSuggest
   return text.length >= SUGGESTIONS_FROM_LENGTH && text !== selection.description;
 }
 
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-
 /**
  * Where adding a delivery address begins: a place search with suggestions, or the phone's
  * position. Either way the next screen of the flow gets the found address.
  */
 export function AddAddressScreen() {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
-  const route = useRoute<RouteProp<{ add: AddAddressParams }, 'add'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const route = useRoute<RootRouteProp<'addAddress'>>();
   const serverApi = useServerApi();
   const { showSnackBar } = useContextX();
   const isShown = useIsShown();
@@ -139,12 +125,12 @@ export function AddAddressScreen() {
       showSnackBar(tr('somethingWentWrong'));
       return;
     }
-    const params: EditGoogleAddressParams = {
+    const params: RouteParams<'editGoogleAddress'> = {
       googleAddress: result.data,
       iComeFromOrderPreview,
       iComeFromGPS: false,
     };
-    routeWithOutAnimation(navigation, EDIT_GOOGLE_ADDRESS_ROUTE, params);
+    routeWithOutAnimation(navigation, 'editGoogleAddress', params);
   };
 
   const getUserLocation = async () => {
@@ -180,11 +166,11 @@ export function AddAddressScreen() {
       showSnackBar(tr('somethingWentWrong'));
       return;
     }
-    const params: ConfirmAddressParams = {
+    const params: RouteParams<'confirmAddress'> = {
       googleAddress: result.data,
       iComeFromOrderPreview,
     };
-    routeWithOutAnimation(navigation, CONFIRM_ADDRESS_ROUTE, params);
+    routeWithOutAnimation(navigation, 'confirmAddress', params);
   };
 
   const suggestionsWidth = Math.min(window.width * 0.7, 400);

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import type { RootRouteProp } from '../app/routes';
 import { useTr } from '../i18n';
 import { LatLng } from '../models/addresses/lat-lng';
 import type { MapPoint } from '../platform/map/port';
@@ -7,7 +8,6 @@ import { lightTap } from '../ui/light-tap';
 import { RaisedButton } from '../ui/raised-button';
 import { palette } from '../ui/theme';
 import { AddressMapFrame } from './address-map-frame';
-import type { AddressFromMapParams } from './route-names';
 import { useAddressMap } from './use-address-map';
 import { useSaveNewAddress } from './use-save-new-address';
 
@@ -17,7 +17,7 @@ import { useSaveNewAddress } from './use-save-new-address';
  */
 export function AddressFromMapScreen() {
   const tr = useTr();
-  const { params } = useRoute<RouteProp<{ map: AddressFromMapParams }, 'map'>>();
+  const { params } = useRoute<RootRouteProp<'addressFromMap'>>();
   const selectedAddress = params.googleAddress;
   const deliveryAddress = params.deliveryAddress;
   const map = useAddressMap(selectedAddress);

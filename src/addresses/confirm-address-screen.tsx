@@ -1,21 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RootNavigation, RootRouteProp, RouteParams } from '../app/routes';
 import { routeWithOutAnimation } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import { RaisedButton } from '../ui/raised-button';
 import { palette } from '../ui/theme';
 import { AddressMapFrame } from './address-map-frame';
-import {
-  EDIT_GOOGLE_ADDRESS_ROUTE,
-  type ConfirmAddressParams,
-  type EditGoogleAddressParams,
-} from './route-names';
 import { useAddressMap } from './use-address-map';
 
 /**
@@ -24,18 +14,18 @@ import { useAddressMap } from './use-address-map';
  */
 export function ConfirmAddressScreen() {
   const tr = useTr();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ confirm: ConfirmAddressParams }, 'confirm'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const { params } = useRoute<RootRouteProp<'confirmAddress'>>();
   const selectedAddress = params.googleAddress;
   const map = useAddressMap(selectedAddress);
 
   const openForm = (iComeFromGPS: boolean) => {
-    const next: EditGoogleAddressParams = {
+    const next: RouteParams<'editGoogleAddress'> = {
       googleAddress: selectedAddress,
       iComeFromOrderPreview: params.iComeFromOrderPreview === true,
       iComeFromGPS,
     };
-    routeWithOutAnimation(navigation, EDIT_GOOGLE_ADDRESS_ROUTE, next);
+    routeWithOutAnimation(navigation, 'editGoogleAddress', next);
   };
 
   // Confirmed as found: the form then locks the address's parts.

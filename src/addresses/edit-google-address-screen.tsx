@@ -1,13 +1,8 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RootNavigation, RootRouteProp, RouteParams } from '../app/routes';
 import {
   ClearSnackBarsOnTouch,
   checkTextController,
@@ -24,11 +19,6 @@ import { useTextController } from '../ui/text-controller';
 import { RaisedButton } from '../ui/raised-button';
 import { BackAndLogoHeader, screenLayout } from '../ui/screen-layout';
 import { palette } from '../ui/theme';
-import {
-  ADDRESS_FROM_MAP_ROUTE,
-  type AddressFromMapParams,
-  type EditGoogleAddressParams,
-} from './route-names';
 import { useSaveNewAddress } from './use-save-new-address';
 
 /** The country code a new phone starts with. */
@@ -50,8 +40,8 @@ function Labelled({ label, flex, children }: { label: string; flex: number; chil
  */
 export function EditGoogleAddressScreen() {
   const tr = useTr();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ form: EditGoogleAddressParams }, 'form'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const { params } = useRoute<RootRouteProp<'editGoogleAddress'>>();
   const { showSnackBar } = useContextX();
   const googleAddress = params.googleAddress;
   const iComeFromOrderPreview = params.iComeFromOrderPreview === true;
@@ -104,12 +94,12 @@ export function EditGoogleAddressScreen() {
       void sendAddress(deliveryAddress, googleAddress);
       return;
     }
-    const next: AddressFromMapParams = {
+    const next: RouteParams<'addressFromMap'> = {
       googleAddress,
       deliveryAddress,
       iComeFromOrderPreview,
     };
-    routeWithOutAnimation(navigation, ADDRESS_FROM_MAP_ROUTE, next);
+    routeWithOutAnimation(navigation, 'addressFromMap', next);
   };
 
   const editable = !iComeFromGPS;

@@ -1,35 +1,28 @@
 import { useRef, useState } from 'react';
-import {
-  CommonActions,
-  StackActions,
-  useNavigation,
-  type ParamListBase,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import type { RootNavigation, RouteName } from '../app/routes';
 import { checkAndressAndPhone } from '../account/login/login-bloc';
 import { useDb, useServerApi, useUser } from '../app/app-objects';
-import { HOME_ROUTE } from '../app/routes';
-import { useContextX, useIsShown } from '../app/screen-ops';
+import { popToNamedRoute, useContextX, useIsShown } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import type { GoogleAddress } from '../models/addresses/google-address';
 import type { DeliveryAddress } from '../models/delivery-address';
-import { ORDER_PREVIEW_ROUTE } from './route-names';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /**
  * Back to the home screen once the account is complete. Home is the first screen only when
  * the sign-in was restored at start; after a sign-in through the login screen, the login
  * screen lies first, and a signed-in user must not be left on it.
  */
-export function returnToHome(navigation: StackNavigation): void {
+export function returnToHome(navigation: RootNavigation): void {
   const { routes, index } = navigation.getState();
-  const home = routes.findIndex((route) => route.name === HOME_ROUTE);
+  const home = routes.findIndex((route) => route.name === 'home');
   if (home >= 0) {
     if (index > home) navigation.dispatch(StackActions.pop(index - home));
     return;
   }
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME_ROUTE }] }));
+  navigation.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: 'home' satisfies RouteName }] }),
+  );
 }
 
 /**
@@ -40,7 +33,7 @@ export function returnToHome(navigation: StackNavigation): void {
  */
 export function useSaveNewAddress(iComeFromOrderPreview: boolean) {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const serverApi = useServerApi();
   const user = useUser();
   const db = useDb();
@@ -56,9 +49,7 @@ export function useSaveNewAddress(iComeFromOrderPreview: boolean) {
     user.lastAddressId = saved.id;
     db.saveUser(JSON.stringify(user.toJson()));
     if (iComeFromOrderPreview) {
-      const onStack = navigation.getState().routes.some((r) => r.name === ORDER_PREVIEW_ROUTE);
-      if (onStack) navigation.dispatch(StackActions.popTo(ORDER_PREVIEW_ROUTE));
-      else console.warn(`"${ORDER_PREVIEW_ROUTE}" is not on the stack; staying on this screen`);
+      popToNamedRoute(navigation, '/orderPreview');
       return;
     }
     // When something is still missing, the check has already opened that step.

@@ -3,7 +3,6 @@ import {
   DefaultTheme,
   NavigationContainer,
   type LinkingOptions,
-  type ParamListBase,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,7 +16,7 @@ import { theme } from '../ui/theme';
 import { applyGlobalStyle } from '../ui/global-style';
 import { AppObjects, AppObjectsProvider } from './app-objects';
 import { SplashScreen } from './splash-screen';
-import { namedRoutes } from './routes';
+import { namedRoutes, type NamedRoute, type RootStackParamList } from './routes';
 import { screenOpsStackEntries } from './screen-ops/stack-entries';
 import { ScreenOpsHost } from './screen-ops/screen-ops-host';
 import { stackEntryOptions } from './screen-ops/route-without-animation';
@@ -33,12 +32,12 @@ import type { StackEntry } from './stack-entry';
 
 export const APP_TITLE = 'Tovalin';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every stack entry besides the splash: the named routes, then the features' own entries. */
 function stackEntries(): StackEntry[] {
   const named: StackEntry[] = Object.entries(namedRoutes).map(([name, entry]) => ({
-    name,
+    name: name as NamedRoute,
     component: entry!.screen,
     options: { animation: 'none' },
   }));
@@ -57,7 +56,7 @@ function stackEntries(): StackEntry[] {
 }
 
 /** Only development entries have web addresses; everything else opens through the app. */
-function linkingFor(entries: StackEntry[]): LinkingOptions<ParamListBase> | undefined {
+function linkingFor(entries: StackEntry[]): LinkingOptions<RootStackParamList> | undefined {
   const withPath = entries.filter((entry) => entry.path !== undefined);
   if (withPath.length === 0) return undefined;
   return {

@@ -1,4 +1,4 @@
-import { generateRoute, HOME_ROUTE, type RouteEntry } from './routes';
+import { generateRoute, type RouteEntry } from './routes';
 
 const Preview = () => null;
 const table: Record<string, RouteEntry> = {
@@ -19,7 +19,7 @@ describe('the route generator', () => {
     'sends the unknown name %j home with the standard transition and no name',
     (name) => {
       expect(generateRoute(name, table)).toEqual({
-        routeName: HOME_ROUTE,
+        routeName: 'home',
         animation: 'default',
         carriesArguments: false,
       });

@@ -1,10 +1,124 @@
 import type { ComponentType } from 'react';
+import type { RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { OrderItemCart } from '../cart/order-item-cart';
+import type { GoogleAddress } from '../models/addresses/google-address';
+import type { MenuItems } from '../models/cafe-orders/menu-items';
+import type { DeliveryAddress } from '../models/delivery-address';
+import type { Notifications } from '../models/notifications';
+import type { Store } from '../models/store';
+
+/** True when an address flow was started from the order preview's address choice. */
+type Origin = { iComeFromOrderPreview: boolean };
+
+/** A dialog's route carries only the id of its request (the rest is not serialisable). */
+type DialogRoute = { dialogId: string };
+
+/**
+ * Every entry of the root stack and what it is pushed with. A route that takes nothing is
+ * `undefined`; one whose params are optional is `… | undefined`. Params may hold live
+ * objects (a `Store`, the `GoogleAddress` the form and the map change in place): entries
+ * that carry such objects get no web address.
+ *
+ * The names that start with "/" are the named routes: other screens return to them by name.
+ */
+export type RootStackParamList = {
+  splash: undefined;
+  home: undefined;
+  /** The home screen's address sheet; the id names the open request of the box behind it. */
+  homeAddressSheet: { sheetId: string };
+
+  login: undefined;
+  loginEmailSheet: undefined;
+  loginEmail: undefined;
+  signupEmail: undefined;
+  forgotPassword: undefined;
+  /** True when the profile opened it: a proven number then returns there. */
+  verifyPhoneNumber: { iComeFromProfile: boolean };
+
+  addAddress: Origin;
+  /** The found address travels as one object; the form and the map correct it in place. */
+  confirmAddress: Origin & { googleAddress: GoogleAddress };
+  editGoogleAddress: Origin & {
+    googleAddress: GoogleAddress;
+    /** The address came from the phone's position and was confirmed on the map. */
+    iComeFromGPS: boolean;
+  };
+  addressFromMap: Origin & {
+    googleAddress: GoogleAddress;
+    /** The details typed in the form. */
+    deliveryAddress: DeliveryAddress;
+  };
+  '/addressList': undefined;
+  editDeliveryAddress: Origin & { deliveryAddress: DeliveryAddress };
+
+  selectStore: { stores: Store[] };
+  cafeOrderMenuView: { store: Store };
+  menuItemView: { item: MenuItems };
+  /** The cart's own line (not a copy): saving changes it in place. */
+  updateOrderItemView: { orderItem: OrderItemCart };
+  '/orderPreview': { store: Store };
+  /** The card checkout of a sent order, from the backend's answer to it. */
+  vivaContainer: { orderCode: string; color?: string };
+  confirmOrCancelOrder: { isOrderAccepted: boolean; orderId: number };
+  historyOrder: undefined;
+
+  '/profileView': undefined;
+  changePassword: undefined;
+
+  addRatingToOrder: { orderId: number };
+  ratingView: { orderId: number };
+  ratingsHistory: undefined;
+
+  notifications: undefined;
+  notificationView: { message: Notifications };
+
+  simpleAlertDialog: DialogRoute;
+  simpleAlertDialogWithButtons: DialogRoute;
+  simpleAlertDialogWithOkButton: DialogRoute;
+  simpleLoadingDialog: DialogRoute;
+  uploadAlertDialog: DialogRoute;
+  zoomImageDialog: { url: string };
+
+  /** Development builds only. */
+  gallery: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type RouteParams<Name extends RouteName> = RootStackParamList[Name];
+
+/** The routes that are pushed with nothing (the drawer's entries, for one). */
+export type RouteWithoutParams = {
+  [Name in RouteName]: undefined extends RouteParams<Name> ? Name : never;
+}[RouteName];
 
 /** The names by which screens are opened and returned to ("pop until /profileView"). */
-export type NamedRoute = '/orderPreview' | '/profileView' | '/addressList';
+export type NamedRoute = Extract<RouteName, `/${string}`>;
 
-/** Where every other name leads. */
-export const HOME_ROUTE = 'home';
+/** The navigation of every screen: one stack, so one type. */
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The route of the screen registered as `Name`: `useRoute<RootRouteProp<'addAddress'>>()`. */
+export type RootRouteProp<Name extends RouteName> = RouteProp<RootStackParamList, Name>;
+
+/** What a stack entry's component receives when it reads its props rather than hooks. */
+export type RootScreenProps<Name extends RouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+declare global {
+  // React Navigation's own hooks (`useNavigation()`, `useRoute()`) read the app's table here.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 export type RouteEntry = {
   // Screens receive their own params; the table cannot know each one's type.
@@ -30,7 +144,8 @@ export function generateRoute(
   table: Partial<Record<string, RouteEntry>>,
 ): ResolvedRoute {
   if (table[name]) return { routeName: name, animation: 'none', carriesArguments: true };
-  return { routeName: HOME_ROUTE, animation: 'default', carriesArguments: false };
+  const home: RouteName = 'home';
+  return { routeName: home, animation: 'default', carriesArguments: false };
 }
 
 /**

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from './routes';
 import { devLog } from '../api/dev-log';
-import { LOGIN_ROUTE } from './screen-ops/logout';
 import { useIsShown, useOnContextReady } from './screen-ops/lifecycle-hooks';
 import { replaceWithSlideAndFade } from '../account/login/slide-and-fade';
 import { loadSignInCode } from '../account/login/sign-in-code';
@@ -16,13 +15,11 @@ const splashPicture = require('../../assets/gif/splash_white.gif');
 /** The splash screen plays at least this long. */
 export const SPLASH_MINIMUM_MS = 3000;
 
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The splash gives way to the login screen, which slides in from the right while fading in. */
-export function goToLoginScreen(navigation: StackNavigation): void {
-  replaceWithSlideAndFade(navigation, LOGIN_ROUTE);
+export function goToLoginScreen(navigation: RootNavigation): void {
+  replaceWithSlideAndFade(navigation, 'login');
 }
 
 /**
@@ -32,7 +29,7 @@ export function goToLoginScreen(navigation: StackNavigation): void {
  */
 export async function canIloggin(
   objects: AppObjects,
-  navigation: StackNavigation,
+  navigation: RootNavigation,
   isShown: () => boolean,
 ): Promise<void> {
   const goToLogin = (reason: string) => {
@@ -103,7 +100,7 @@ export async function canIloggin(
  */
 export function SplashScreen() {
   const objects = useAppObjects();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const shown = useIsShown();
   useOnContextReady(() => {
     canIloggin(objects, navigation, () => shown.current).catch((error: unknown) =>

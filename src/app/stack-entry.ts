@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { RouteName } from './routes';
 
 /**
  * One entry the root stack registers. Features list theirs in their own module; the root
  * gathers them, so adding a screen never means editing a central switch.
  */
 export type StackEntry = {
-  name: string;
+  /** Its name in the route table, which also says what it is pushed with. */
+  name: RouteName;
   // Screens receive their own params; the stack cannot know each one's type.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;

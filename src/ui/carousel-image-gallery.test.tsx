@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initTranslations } from '../i18n';
 import { CarouselImageGallery } from './carousel-image-gallery';
-import { ZOOM_IMAGE_DIALOG } from './show-zoom-image-dialog';
 import { renderInStack, routeNames } from './testing/render-in-stack';
 
 const urls = [
@@ -54,7 +53,7 @@ describe('CarouselImageGallery', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Εικόνα 2 από 3' }));
     expect(await screen.findByTestId('zoom-image-dialog')).toBeTruthy();
-    expect(routeNames(navigation)).toEqual(['home', 'tested', ZOOM_IMAGE_DIALOG]);
+    expect(routeNames(navigation)).toEqual(['home', 'tested', 'zoomImageDialog']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ url: urls[1] });
   });
 

@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootScreenProps } from '../app/routes';
 import { useTr } from '../i18n';
 import { NetworkImage } from '../platform/network-image';
 import { CustomNeumorphicBackButton } from './custom-neumorphic-back-button';
-import type { ZoomImageDialogParams } from './show-zoom-image-dialog';
 import { palette } from './theme';
 import { useCloseScreen } from './use-close-screen';
 import { ZoomView } from './zoom-view';
@@ -15,8 +13,8 @@ const EDGE = 16;
  * The picture of a gallery page, large, in a dialog: pinch (or wheel) to zoom, drag to move.
  * The back button or a tap outside closes it.
  */
-export function ZoomImageDialog({ route }: NativeStackScreenProps<ParamListBase>) {
-  const { url } = route.params as ZoomImageDialogParams;
+export function ZoomImageDialog({ route }: RootScreenProps<'zoomImageDialog'>) {
+  const { url } = route.params;
   const tr = useTr();
   const { close } = useCloseScreen();
   const { width: screen } = useWindowDimensions();

@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../../app/routes';
 import { devLog } from '../../api/dev-log';
 import { useContextX, useIsShown, useServerApi } from '../../app/screen-ops';
 import { tr, type TranslationKey } from '../../i18n';
 import { useLoginBloc } from '../login/login-bloc';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /**
  * The e-mail sign-in both e-mail screens end with: the token for e-mail and password, the
@@ -15,7 +13,7 @@ type StackNavigation = NativeStackNavigationProp<ParamListBase>;
  */
 export function useEmailSignIn(refusal: (errorCode: number | undefined) => TranslationKey) {
   const serverApi = useServerApi();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const bloc = useLoginBloc();
   const { showSnackBar } = useContextX();
   const shown = useIsShown();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../../app/routes';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDb } from '../../app/app-objects';
 import {
@@ -18,13 +18,10 @@ import { useTextController } from '../../ui/text-controller';
 import { lightTap } from '../../ui/light-tap';
 import { palette } from '../../ui/theme';
 import { readSavedUser } from '../login/login-bloc';
-import { FORGOT_PASSWORD_ROUTE } from '../login/routes';
 import { BackAndLogoHeader } from '../../ui/screen-layout';
 import { TealDivider, WelcomeHeading } from './email-header';
 import { useEmailSignIn } from './email-sign-in';
 import { LoginButton, useBusyButton } from './login-button';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /** The login screen's refusals: an unknown e-mail (3) or a wrong password (4). */
 const loginRefusal = (errorCode: number | undefined) =>
@@ -42,7 +39,7 @@ export function useFullButtonWidth(): number {
 export function LoginEmailScreen() {
   const t = useTr();
   const db = useDb();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const { showSnackBar } = useContextX();
   const shown = useIsShown();
@@ -101,7 +98,7 @@ export function LoginEmailScreen() {
         <Pressable
           onPress={() => {
             lightTap();
-            routeWithOutAnimation(navigation, FORGOT_PASSWORD_ROUTE);
+            routeWithOutAnimation(navigation, 'forgotPassword');
           }}
           accessibilityRole="link"
           style={styles.link}

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../../app/routes';
 import { act, screen } from '@testing-library/react-native';
 import { initTranslations } from '../../i18n';
 import { DeliveryAddress } from '../../models/delivery-address';
@@ -15,10 +15,9 @@ import { renderSignIn, userInfo } from './testing/sign-in-harness';
 const prefs = preferences as FakePreferenceStore;
 const secure = secureStore as FakeSecureStore;
 
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-let probed: StackNavigation | undefined;
+let probed: RootNavigation | undefined;
 function Probe() {
-  probed = useNavigation<StackNavigation>();
+  probed = useNavigation<RootNavigation>();
   return <Text>signing in</Text>;
 }
 

@@ -1,30 +1,15 @@
 import { useMemo } from 'react';
-import { StackActions, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { useDb, useUser } from '../../app/app-objects';
-import { HOME_ROUTE } from '../../app/routes';
-import { routeWithOutAnimation } from '../../app/screen-ops';
+import type { RootNavigation } from '../../app/routes';
+import { isRegistered, routeWithOutAnimation, warnNotRegistered } from '../../app/screen-ops';
 import type { Db } from '../../models/db';
 import { mergeSignIn, User } from '../../models/user';
 import type { UserInfo } from '../../models/user-info';
-import { ADD_ADDRESS_ROUTE } from '../../addresses/route-names';
 import { replaceWithSlideAndFade } from './slide-and-fade';
 
 /** The navigation of the screen that signs in (or finishes a step of completing the account). */
-export type LoginNavigation = Pick<
-  NativeStackNavigationProp<ParamListBase>,
-  'dispatch' | 'getState' | 'push'
->;
-
-/** The phone verification step; its screen takes `{ iComeFromProfile: boolean }`. */
-export const VERIFY_PHONE_ROUTE = 'verifyPhoneNumber';
-export { ADD_ADDRESS_ROUTE };
-
-function isRegistered(navigation: LoginNavigation, routeName: string): boolean {
-  if (navigation.getState().routeNames.includes(routeName)) return true;
-  console.warn(`"${routeName}" is not registered yet; staying on this screen`);
-  return false;
-}
+export type LoginNavigation = Pick<RootNavigation, 'dispatch' | 'getState' | 'push'>;
 
 function popToFirst(navigation: LoginNavigation): void {
   // Popping a stack of one is not an action the stack handles.
@@ -38,15 +23,19 @@ function popToFirst(navigation: LoginNavigation): void {
 export function checkAndressAndPhone(navigation: LoginNavigation, user: User): boolean {
   if (user.address && user.address.length > 0) {
     if (user.phone) return true;
-    if (isRegistered(navigation, VERIFY_PHONE_ROUTE)) {
+    if (isRegistered(navigation, 'verifyPhoneNumber')) {
       popToFirst(navigation);
-      routeWithOutAnimation(navigation, VERIFY_PHONE_ROUTE, { iComeFromProfile: false });
+      routeWithOutAnimation(navigation, 'verifyPhoneNumber', { iComeFromProfile: false });
+    } else {
+      warnNotRegistered('verifyPhoneNumber');
     }
     return false;
   }
-  if (isRegistered(navigation, ADD_ADDRESS_ROUTE)) {
+  if (isRegistered(navigation, 'addAddress')) {
     popToFirst(navigation);
-    routeWithOutAnimation(navigation, ADD_ADDRESS_ROUTE, { iComeFromOrderPreview: false });
+    routeWithOutAnimation(navigation, 'addAddress', { iComeFromOrderPreview: false });
+  } else {
+    warnNotRegistered('addAddress');
   }
   return false;
 }
@@ -72,7 +61,7 @@ export class LoginBloc {
     const record = mergeSignIn(User.fromUserInfo(token, userInfo), await db.getUser(), password);
     db.saveUser(JSON.stringify(record.toJson()));
     user.update(record);
-    replaceWithSlideAndFade(navigation, HOME_ROUTE);
+    replaceWithSlideAndFade(navigation, 'home');
     this.checkAndressAndPhone(navigation, record);
   }
 

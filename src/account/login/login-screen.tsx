@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../../app/routes';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOnContextReady } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
@@ -10,11 +10,8 @@ import { RaisedPressable } from '../../ui/raised-pressable';
 import { palette } from '../../ui/theme';
 import { AppleMark, EnvelopeIcon, GooglePlusMark } from './provider-marks';
 import { showsAppleSignIn, useProviderSignIn } from './provider-sign-in';
-import { LOGIN_EMAIL_SHEET_ROUTE } from './routes';
 import { SlideAndFadeIn } from './slide-and-fade';
 import { WelcomePicture } from '../../ui/welcome-picture';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 const GOOGLE_RED = '#DB4A39';
 const ON_COLOUR = '#F4F4F4';
@@ -102,7 +99,7 @@ function EmailButton({ onPress }: { onPress: () => void }) {
  */
 export function LoginScreen() {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const { googleLogin, appleLogin, resumeReturnedSignIn } = useProviderSignIn();
   useOnContextReady(resumeReturnedSignIn);
@@ -128,7 +125,7 @@ export function LoginScreen() {
             </>
           )}
           <View style={styles.gap16} />
-          <EmailButton onPress={() => navigation.push(LOGIN_EMAIL_SHEET_ROUTE)} />
+          <EmailButton onPress={() => navigation.push('loginEmailSheet')} />
         </RaisedPanel>
       </View>
     </SlideAndFadeIn>

@@ -1,15 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../../app/routes';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routeWithOutAnimation } from '../../app/screen-ops';
 import { useTr, type TranslationKey } from '../../i18n';
 import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { palette } from '../../ui/theme';
-import { LOGIN_EMAIL_ROUTE, SIGNUP_EMAIL_ROUTE } from './routes';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 function SheetButton({ text, onPress }: { text: TranslationKey; onPress: () => void }) {
   const tr = useTr();
@@ -31,7 +28,7 @@ function SheetButton({ text, onPress }: { text: TranslationKey; onPress: () => v
  * The e-mail screens open over it, and it stays beneath them.
  */
 export function LoginSinginEmailBottomSheet() {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.backdrop}>
@@ -46,11 +43,11 @@ export function LoginSinginEmailBottomSheet() {
           <CustomNeumorphicBackButton />
           <SheetButton
             text="login"
-            onPress={() => routeWithOutAnimation(navigation, LOGIN_EMAIL_ROUTE)}
+            onPress={() => routeWithOutAnimation(navigation, 'loginEmail')}
           />
           <SheetButton
             text="singup"
-            onPress={() => routeWithOutAnimation(navigation, SIGNUP_EMAIL_ROUTE)}
+            onPress={() => routeWithOutAnimation(navigation, 'signupEmail')}
           />
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
-import { StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../../app/routes';
 import { devLog } from '../../api/dev-log';
 import type { ServerApi } from '../../api/server-api';
 import { useContextX, useServerApi } from '../../app/screen-ops';
@@ -13,8 +13,6 @@ import type { AppleCredential, AppleWebOptions } from '../../platform/apple-sign
 import { googleSignIn } from '../../platform/google-sign-in';
 import type { GoogleAccount } from '../../platform/google-sign-in/port';
 import { useLoginBloc, type LoginBloc } from './login-bloc';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /** The one scope the app asks Google for. */
 export const GOOGLE_SCOPES = ['email'];
@@ -36,13 +34,13 @@ function appleWebOptions(os: string = Platform.OS): AppleWebOptions | undefined 
 
 type Steps = {
   serverApi: ServerApi;
-  navigation: StackNavigation;
+  navigation: RootNavigation;
   bloc: LoginBloc;
   showSnackBar: (text: string) => void;
 };
 
 /** Back to the first screen of the stack, which closes the loading dialog over it. */
-function returnToFirst(navigation: StackNavigation): void {
+function returnToFirst(navigation: RootNavigation): void {
   if (navigation.getState().index > 0) navigation.dispatch(StackActions.popToTop());
 }
 
@@ -75,7 +73,7 @@ async function continueWithProviderToken(
 /** The Google and Apple sign-ins of the login screen. */
 export function useProviderSignIn() {
   const serverApi = useServerApi();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const bloc = useLoginBloc();
   const ops = useContextX();
 

@@ -6,12 +6,9 @@ import {
   useRoute,
   type EventArg,
   type NavigationAction,
-  type ParamListBase,
 } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootNavigation } from '../../app/routes';
 import { routeWithOutAnimation } from '../../app/screen-ops';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /** The transition of a sign-in (and of the splash) into the next screen: linear both ways. */
 export const SLIDE_AND_FADE = { forwardMs: 500, backwardMs: 200 } as const;
@@ -31,14 +28,16 @@ export function isSlideAndFadeRoute(route: { params?: object }): boolean {
  * replaces is then taken out from under it.
  */
 export function replaceWithSlideAndFade(
-  navigation: Pick<StackNavigation, 'dispatch' | 'getState' | 'push'>,
-  screenName: string,
-  params?: object,
+  navigation: Pick<RootNavigation, 'dispatch' | 'getState' | 'push'>,
+  ...[screenName, params]: Parameters<RootNavigation['push']>
 ): void {
   const before = navigation.getState();
   const replaced = before.routes[before.routes.length - 1];
   const marked: object & Marked = { ...params, [SLIDE_AND_FADE_MARK]: true };
-  routeWithOutAnimation(navigation, screenName, marked);
+  routeWithOutAnimation(
+    navigation,
+    ...([screenName, marked] as Parameters<RootNavigation['push']>),
+  );
   if (!replaced) return;
   // Taken out by a reset that keeps the new top route as it is: a pop cannot remove the
   // first route of a stack, and the splash screen is one.
@@ -69,7 +68,7 @@ export function SlideAndFadeIn({ children }: { children: ReactNode }) {
 }
 
 function Transition({ children }: { children: ReactNode }) {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);

@@ -1,10 +1,9 @@
 import type { StackEntry } from '../../app/stack-entry';
 import { lazyScreen } from '../../ui/lazy-screen';
-import { VERIFY_PHONE_ROUTE } from './route-name';
 
 export const stackEntries: StackEntry[] = [
   {
-    name: VERIFY_PHONE_ROUTE,
+    name: 'verifyPhoneNumber',
     component: lazyScreen(() =>
       import('./verify-phone-number-screen').then((module) => ({
         default: module.VerifyPhoneNumberScreen,

@@ -14,9 +14,8 @@ import { renderScreenOps } from '../../app/screen-ops/test-harness';
 import { tr } from '../../i18n';
 import { smsCodeRetriever } from '../../platform/sms-code';
 import type { FakeSmsCodeRetriever } from '../../platform/sms-code/fake';
-import { VERIFY_PHONE_ROUTE } from './route-name';
 import { sandboxForScreens } from '../../app/testing/sandbox-for-screens';
-import { PROFILE_VIEW_ROUTE, VerifyPhoneNumberScreen } from './verify-phone-number-screen';
+import { VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
 const retriever = smsCodeRetriever as FakeSmsCodeRetriever;
 const MOBILE_PATH = '/api/v0/app/customer/user/mobile-verification';
@@ -42,17 +41,17 @@ async function openVerification({
     screens: {
       start: Start,
       home: Home,
-      [PROFILE_VIEW_ROUTE]: Profile,
-      [VERIFY_PHONE_ROUTE]: VerifyPhoneNumberScreen,
+      '/profileView': Profile,
+      verifyPhoneNumber: VerifyPhoneNumberScreen,
     },
   });
   const user = await signInObjects(harness.objects, email, password);
   if (iComeFromProfile) {
-    await act(async () => harness.navigation.dispatch(StackActions.push(PROFILE_VIEW_ROUTE)));
+    await act(async () => harness.navigation.dispatch(StackActions.push('/profileView')));
   }
   sandbox.captured.length = 0;
   await act(async () =>
-    harness.navigation.dispatch(StackActions.push(VERIFY_PHONE_ROUTE, { iComeFromProfile })),
+    harness.navigation.dispatch(StackActions.push('verifyPhoneNumber', { iComeFromProfile })),
   );
   await screen.findByText(tr('verifyPhoneNumber'));
   return { harness, user };
@@ -147,7 +146,7 @@ describe('phone verification', () => {
       await lastSmsCode(NO_MOBILE_FREE_NUMBER),
     );
     fireEvent.press(mainButton());
-    await waitFor(() => expect(harness.routeNames()).toEqual(['start', PROFILE_VIEW_ROUTE]));
+    await waitFor(() => expect(harness.routeNames()).toEqual(['start', '/profileView']));
     expect(user.phone).toBe(NO_MOBILE_FREE_NUMBER);
   });
 
@@ -170,7 +169,7 @@ describe('phone verification', () => {
     fireEvent.press(mainButton());
     expect(await screen.findByText(tr(key))).toBeTruthy();
     expect(sent()).toHaveLength(posts);
-    expect(harness.routeNames()).toEqual(['start', VERIFY_PHONE_ROUTE]);
+    expect(harness.routeNames()).toEqual(['start', 'verifyPhoneNumber']);
     expect(user.phone ?? '').toBe('');
   });
 });

@@ -1,19 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import type { RootNavigation, RootRouteProp } from '../../app/routes';
 import { checkAndressAndPhone } from '../login/login-bloc';
 import { useServerApi, useUser } from '../../app/app-objects';
-import { HOME_ROUTE } from '../../app/routes';
 import {
   ClearSnackBarsOnTouch,
+  popToNamedRoute,
   routeWithOutAnimation,
   useContextX,
   useIsShown,
@@ -30,12 +24,6 @@ import { useTextController } from '../../ui/text-controller';
 import { BackAndLogoHeader, screenLayout } from '../../ui/screen-layout';
 import { palette } from '../../ui/theme';
 import { CustomSmsPinTextField } from './custom-sms-pin-text-field';
-import type { VerifyPhoneNumberParams } from './route-name';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-
-/** The profile screen's route name, to which a verification started there returns. */
-export const PROFILE_VIEW_ROUTE = '/profileView';
 
 /** The phone number field holds enough to ask for a code (characters, not UTF-16 units). */
 export const phoneLongEnoughFor = (text: string): boolean => [...text].length >= 5;
@@ -49,8 +37,8 @@ const ALREADY_VERIFIED = 2;
  */
 export function VerifyPhoneNumberScreen() {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
-  const route = useRoute<RouteProp<{ verify: VerifyPhoneNumberParams }, 'verify'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const route = useRoute<RootRouteProp<'verifyPhoneNumber'>>();
   const serverApi = useServerApi();
   const user = useUser();
   const { showSnackBar } = useContextX();
@@ -121,24 +109,15 @@ export function VerifyPhoneNumberScreen() {
     // Set without saving or announcing: the next sign-in reads it from the backend.
     user.phone = requestedPhone.current;
     if (iComeFromProfile.current) {
-      returnToProfile();
+      popToNamedRoute(navigation, '/profileView');
       return;
     }
     if (checkAndressAndPhone(navigation, user)) replaceWithHome();
   };
 
-  const returnToProfile = () => {
-    const state = navigation.getState();
-    if (!state.routes.some((candidate) => candidate.name === PROFILE_VIEW_ROUTE)) {
-      console.warn(`"${PROFILE_VIEW_ROUTE}" is not on the stack; staying on this screen`);
-      return;
-    }
-    navigation.dispatch(StackActions.popTo(PROFILE_VIEW_ROUTE));
-  };
-
   const replaceWithHome = () => {
     // Pushed without a transition, then this screen is taken out from under it.
-    routeWithOutAnimation(navigation, HOME_ROUTE);
+    routeWithOutAnimation(navigation, 'home');
     const state = navigation.getState();
     if (state.routes.some((candidate) => candidate.key === route.key)) {
       navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });

@@ -1,7 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootNavigation, RouteParams } from '../routes';
 import type { DeliveryAddress } from '../../models/delivery-address';
-import { HOME_ADDRESS_SHEET } from './screen-names';
 
 /** What the open sheet needs from the box that opened it; it cannot travel in route params. */
 export type AddressSheetRequest = {
@@ -10,8 +8,6 @@ export type AddressSheetRequest = {
   /** A row was chosen: the box shows that address from now on. */
   choose(address: DeliveryAddress): void;
 };
-
-export type AddressSheetParams = { sheetId: string };
 
 const open = new Map<string, AddressSheetRequest & { closed: () => void }>();
 let nextId = 1;
@@ -29,13 +25,13 @@ export function addressSheetClosed(id: string): void {
 
 /** Opens the home screen's address sheet; resolves when it has been closed. */
 export function showAddressBottomSheet(
-  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'push'>,
+  navigation: Pick<RootNavigation, 'push'>,
   request: AddressSheetRequest,
 ): Promise<void> {
   return new Promise((resolve) => {
     const sheetId = `address-sheet-${nextId++}`;
     open.set(sheetId, { ...request, closed: resolve });
-    const params: AddressSheetParams = { sheetId };
-    navigation.push(HOME_ADDRESS_SHEET, params);
+    const params: RouteParams<'homeAddressSheet'> = { sheetId };
+    navigation.push('homeAddressSheet', params);
   });
 }

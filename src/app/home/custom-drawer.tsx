@@ -10,40 +10,30 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { RootNavigation, RouteWithoutParams } from '../routes';
 import { useTr, type TranslationKey } from '../../i18n';
 import { lightTap } from '../../ui/light-tap';
 import { LogoContainer } from '../../ui/logo-container';
 import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
-import { routeWithOutAnimation, useContextX } from '../screen-ops';
+import { isRegistered, routeWithOutAnimation, useContextX } from '../screen-ops';
 import { LineIcon, type LineIconName } from './line-icons';
-import {
-  ADDRESS_LIST_ROUTE,
-  HISTORY_ORDER_ROUTE,
-  isRegistered,
-  NOTIFICATIONS_ROUTE,
-  PROFILE_VIEW_ROUTE,
-  RATINGS_HISTORY_ROUTE,
-} from './screen-names';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /** An entry that opens a screen: by its route name, or as a page without animation. */
 type RouteEntry = {
   icon: LineIconName;
   label: TranslationKey;
-  route: string;
+  route: RouteWithoutParams;
   kind: 'withRoute' | 'withPage';
 };
 
 const ROUTE_ENTRIES: RouteEntry[] = [
-  { icon: 'accountCircle', label: 'profile', route: PROFILE_VIEW_ROUTE, kind: 'withRoute' },
-  { icon: 'notifications', label: 'messages', route: NOTIFICATIONS_ROUTE, kind: 'withPage' },
-  { icon: 'shoppingCart', label: 'orders', route: HISTORY_ORDER_ROUTE, kind: 'withPage' },
-  { icon: 'starOutline', label: 'ratings', route: RATINGS_HISTORY_ROUTE, kind: 'withPage' },
-  { icon: 'pin', label: 'address', route: ADDRESS_LIST_ROUTE, kind: 'withRoute' },
+  { icon: 'accountCircle', label: 'profile', route: '/profileView', kind: 'withRoute' },
+  { icon: 'notifications', label: 'messages', route: 'notifications', kind: 'withPage' },
+  { icon: 'shoppingCart', label: 'orders', route: 'historyOrder', kind: 'withPage' },
+  { icon: 'starOutline', label: 'ratings', route: 'ratingsHistory', kind: 'withPage' },
+  { icon: 'pin', label: 'address', route: '/addressList', kind: 'withRoute' },
 ];
 
 const DRAWER_WIDTH = 304;
@@ -57,7 +47,7 @@ const useNativeDriver = Platform.OS !== 'web';
  */
 export function CustomDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const { logout } = useContextX();
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
@@ -86,7 +76,7 @@ export function CustomDrawer({ open, onClose }: { open: boolean; onClose: () => 
     lightTap();
     if (entry.kind === 'withRoute') {
       // A named route keeps its name, so other screens can return to it.
-      if (entry.route !== '') navigation.push(entry.route);
+      navigation.push(entry.route);
     } else {
       routeWithOutAnimation(navigation, entry.route);
     }

@@ -1,15 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  useIsFocused,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ADD_ADDRESS_ROUTE } from '../../account/login/login-bloc';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import type { RootNavigation, RootRouteProp } from '../routes';
 import { useTr } from '../../i18n';
 import type { DeliveryAddress } from '../../models/delivery-address';
 import { UiScrollView } from '../../ui/scroll';
@@ -17,13 +10,9 @@ import { lightTap } from '../../ui/light-tap';
 import { palette } from '../../ui/theme';
 import { useCloseScreen } from '../../ui/use-close-screen';
 import { useDb, useUser } from '../app-objects';
-import {
-  addressSheetClosed,
-  addressSheetRequest,
-  type AddressSheetParams,
-} from './address-sheet-requests';
+import { addressSheetClosed, addressSheetRequest } from './address-sheet-requests';
 import { LineIcon } from './line-icons';
-import { pushWithOutAnimationIfRegistered } from './screen-names';
+import { pushIfRegistered } from '../screen-ops/route-without-animation';
 import { SelectionMark } from './selection-mark';
 
 const LIGHT_GREY = '#F4F4F4';
@@ -37,8 +26,8 @@ export function HomeAddressSheet() {
   const tr = useTr();
   const user = useUser();
   const db = useDb();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ sheet: AddressSheetParams }, 'sheet'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const { params } = useRoute<RootRouteProp<'homeAddressSheet'>>();
   const { close } = useCloseScreen();
   const insets = useSafeAreaInsets();
   // Redrawn when it comes back on top: the list then shows the addresses as they now are.
@@ -64,7 +53,7 @@ export function HomeAddressSheet() {
 
   const addNew = () => {
     lightTap();
-    pushWithOutAnimationIfRegistered(navigation, ADD_ADDRESS_ROUTE, {
+    pushIfRegistered(navigation, 'addAddress', {
       iComeFromOrderPreview: false,
     });
   };

@@ -1,15 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootNavigation } from '../routes';
 import { checkAndressAndPhone } from '../../account/login/login-bloc';
 import type { ServerApi } from '../../api/server-api';
 import { tr } from '../../i18n';
 import type { User } from '../../models/user';
 import { isDenied, type LocationService } from '../../platform/location/port';
-import {
-  CAFE_ORDER_MENU_ROUTE,
-  pushWithOutAnimationIfRegistered,
-  SELECT_STORE_ROUTE,
-} from './screen-names';
+import { pushIfRegistered } from '../screen-ops/route-without-animation';
 
 /**
  * Asks for the location permission when it is missing; a refusal is told once, with a
@@ -35,7 +30,7 @@ export async function checkGPS(
 export type GoToStoresInput = {
   user: User;
   serverApi: ServerApi;
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: RootNavigation;
   showSnackBar: (text: string) => void;
   isShown: () => boolean;
 };
@@ -70,7 +65,7 @@ export async function goToStrores({
     return;
   }
   if (stores.length > 1) {
-    pushWithOutAnimationIfRegistered(navigation, SELECT_STORE_ROUTE, { stores });
+    pushIfRegistered(navigation, 'selectStore', { stores });
     return;
   }
   const [only] = stores;
@@ -78,5 +73,5 @@ export async function goToStrores({
     showSnackBar(tr('noStoresAvailable'));
     return;
   }
-  pushWithOutAnimationIfRegistered(navigation, CAFE_ORDER_MENU_ROUTE, { store: only });
+  pushIfRegistered(navigation, 'cafeOrderMenuView', { store: only });
 }

@@ -8,7 +8,6 @@ import {
   TSIMISKI_THESSALONIKI,
 } from '../../../sandbox/src/seed';
 import { tr } from '../../i18n';
-import { CONFIRM_OR_CANCEL_ORDER_ROUTE } from '../../ordering/status/route-name';
 import { appBackground } from '../../platform/app-background';
 import type { FakeAppBackground } from '../../platform/app-background/fake';
 import { crashReporter } from '../../platform/crash-reporting';
@@ -23,7 +22,6 @@ import { renderScreenOps } from '../screen-ops/test-harness';
 import { HomeAddressSheet } from './home-address-sheet';
 import { HomeScreen } from './home-screen';
 import { pushOwnership } from './push-handling';
-import { CAFE_ORDER_MENU_ROUTE, HOME_ADDRESS_SHEET, SELECT_STORE_ROUTE } from './screen-names';
 import { captureBackPress } from './testing/back-press';
 import { sandboxForScreens } from '../testing/sandbox-for-screens';
 import { signInObjects } from './testing/signed-in';
@@ -58,10 +56,10 @@ async function renderHome({ lastAddressId }: { lastAddressId?: number } = {}) {
     screens: {
       start: Start,
       home: HomeScreen,
-      [HOME_ADDRESS_SHEET]: HomeAddressSheet,
-      [CONFIRM_OR_CANCEL_ORDER_ROUTE]: StandIn,
-      [SELECT_STORE_ROUTE]: StandIn,
-      [CAFE_ORDER_MENU_ROUTE]: StandIn,
+      homeAddressSheet: HomeAddressSheet,
+      confirmOrCancelOrder: StandIn,
+      selectStore: StandIn,
+      cafeOrderMenuView: StandIn,
     },
   });
   const user = await signInObjects(harness.objects, DEMO_EMAIL, DEMO_PASSWORD);
@@ -121,8 +119,8 @@ describe('the home screen', () => {
   it('with two stores opens the store list', async () => {
     await renderHome({ lastAddressId: ERMOU_ATHENS.id });
     fireEvent.press(await screen.findByText(tr('proceedToOrder')));
-    const list = await screen.findByText(new RegExp(`^${SELECT_STORE_ROUTE} `));
-    const stores = JSON.parse(String(list.props.children).slice(SELECT_STORE_ROUTE.length + 1));
+    const list = await screen.findByText(/^selectStore /);
+    const stores = JSON.parse(String(list.props.children).slice('selectStore'.length + 1));
     expect(stores.stores.map((store: { id: number }) => store.id)).toEqual([1, 2]);
   });
 
@@ -130,8 +128,8 @@ describe('the home screen', () => {
     sandbox.app.sandbox.state.stores.splice(1);
     const { harness } = await renderHome({ lastAddressId: ERMOU_ATHENS.id });
     fireEvent.press(await screen.findByText(tr('proceedToOrder')));
-    await screen.findByText(new RegExp(`^${CAFE_ORDER_MENU_ROUTE} `));
-    expect(harness.routeNames()).toEqual(['home', CAFE_ORDER_MENU_ROUTE]);
+    await screen.findByText(/^cafeOrderMenuView /);
+    expect(harness.routeNames()).toEqual(['home', 'cafeOrderMenuView']);
   });
 
   it('shows "somethingWentWrong" when the stores cannot be loaded and stays', async () => {
@@ -180,10 +178,10 @@ describe('the home screen', () => {
     act(() => push.openFromTray(accepted));
     expect(
       await screen.findByText(
-        `${CONFIRM_OR_CANCEL_ORDER_ROUTE} ${JSON.stringify({ isOrderAccepted: true, orderId: 57 })}`,
+        `confirmOrCancelOrder ${JSON.stringify({ isOrderAccepted: true, orderId: 57 })}`,
       ),
     ).toBeTruthy();
-    expect(harness.routeNames()).toEqual(['home', CONFIRM_OR_CANCEL_ORDER_ROUTE]);
+    expect(harness.routeNames()).toEqual(['home', 'confirmOrCancelOrder']);
   });
 
   it('puts the app in the background on the system back and stays', async () => {

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../routes';
 import { SlideAndFadeIn } from '../../account/login/slide-and-fade';
 import { useTr } from '../../i18n';
-import { CONFIRM_OR_CANCEL_ORDER_ROUTE } from '../../ordering/status/route-name';
 import { appBackground } from '../../platform/app-background';
 import { crashReporter } from '../../platform/crash-reporting';
 import { locationService } from '../../platform/location';
@@ -27,11 +26,9 @@ import { CustomDrawer } from './custom-drawer';
 import { checkGPS, goToStrores } from './home-operations';
 import { LineIcon } from './line-icons';
 import { firebaseSetup, handleNotification, pushOwnership } from './push-handling';
-import { NOTIFICATIONS_ROUTE, pushWithOutAnimationIfRegistered } from './screen-names';
+import { pushIfRegistered } from '../screen-ops/route-without-animation';
 import { SelectedAddressContainer } from './selected-address-container';
 import { WelcomePicture } from '../../ui/welcome-picture';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /** The name of the crash-reporting context that says who the user is. */
 export const STORE_DETAILS_CONTEXT = 'Store Details';
@@ -43,7 +40,7 @@ export const STORE_DETAILS_CONTEXT = 'Store Details';
  */
 export function HomeScreen() {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const serverApi = useServerApi();
   const user = useWatched(useUser());
   const { showSnackBar } = useContextX();
@@ -60,13 +57,13 @@ export function HomeScreen() {
         isShown: () => isShown.current,
         openOrderStatus: (isOrderAccepted, orderId) => {
           if (!pushOwnership.firstOpening(message.messageId)) return;
-          routeWithOutAnimation(navigation, CONFIRM_OR_CANCEL_ORDER_ROUTE, {
+          routeWithOutAnimation(navigation, 'confirmOrCancelOrder', {
             isOrderAccepted,
             orderId,
           });
         },
         openMessages: () => {
-          pushWithOutAnimationIfRegistered(navigation, NOTIFICATIONS_ROUTE);
+          pushIfRegistered(navigation, 'notifications');
         },
       });
     },

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '../routes';
 import { useTr } from '../../i18n';
 import type { DeliveryAddress } from '../../models/delivery-address';
 import type { User } from '../../models/user';
@@ -29,7 +29,7 @@ export function updateUi(
 export function SelectedAddressContainer() {
   const tr = useTr();
   const user = useUser();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const isShown = useIsShown();
   const [selected, setSelected] = useState<DeliveryAddress | undefined>(undefined);
 

@@ -1,11 +1,9 @@
 import type { StackEntry } from '../stack-entry';
 import { lazyScreen } from '../../ui/lazy-screen';
-import { HOME_ROUTE } from '../routes';
-import { HOME_ADDRESS_SHEET } from './screen-names';
 
 export const stackEntries: StackEntry[] = [
   {
-    name: HOME_ROUTE,
+    name: 'home',
     component: lazyScreen(() =>
       import('./home-screen').then((module) => ({ default: module.HomeScreen })),
     ),
@@ -13,7 +11,7 @@ export const stackEntries: StackEntry[] = [
     options: { gestureEnabled: false },
   },
   {
-    name: HOME_ADDRESS_SHEET,
+    name: 'homeAddressSheet',
     component: lazyScreen(() =>
       import('./home-address-sheet').then((module) => ({ default: module.HomeAddressSheet })),
     ),

@@ -6,9 +6,9 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { tr } from '../../i18n';
 import { useDb, useUser } from '../app-objects';
+import type { RootNavigation } from '../routes';
 import {
   DIALOG_ROUTES,
   type DialogRequest,
@@ -44,14 +44,12 @@ export type ContextX = {
   logout(): Promise<void>;
 };
 
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-
 /** The navigator that holds the dialog entries: the screen's own, or the nearest parent. */
-function dialogNavigator(navigation: StackNavigation): StackNavigation {
+function dialogNavigator(navigation: RootNavigation): RootNavigation {
   let current: NavigationProp<ParamListBase> | undefined = navigation;
   while (current) {
     if (current.getState()?.routeNames.includes(DIALOG_ROUTES.loading)) {
-      return current as StackNavigation;
+      return current as RootNavigation;
     }
     current = current.getParent();
   }
@@ -59,7 +57,7 @@ function dialogNavigator(navigation: StackNavigation): StackNavigation {
 }
 
 function openDialog(
-  navigation: StackNavigation,
+  navigation: RootNavigation,
   dialogs: DialogRequests,
   request: DialogRequest,
 ): DialogHandle {
@@ -90,7 +88,7 @@ export function createContextX({
   user,
   db,
 }: {
-  navigation: StackNavigation;
+  navigation: RootNavigation;
   routeKey: string;
   dialogs: DialogRequests;
   snackBars: SnackBarController;
@@ -146,7 +144,7 @@ export function createContextX({
 
 /** The screen operations, bound to the calling screen. */
 export function useContextX(): ContextX {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const route = useRoute();
   const { dialogs, snackBars } = useScreenOps();
   const user = useUser();

@@ -1,3 +1,4 @@
+import type { RouteName, RouteParams } from '../routes';
 import type { ProgressStream } from './progress-stream';
 
 /** The stack entries of the dialogs; each dialog is a transparent screen of the root stack. */
@@ -7,12 +8,14 @@ export const DIALOG_ROUTES = {
   withOkButton: 'simpleAlertDialogWithOkButton',
   loading: 'simpleLoadingDialog',
   upload: 'uploadAlertDialog',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 export type DialogKind = keyof typeof DIALOG_ROUTES;
 
+export type DialogRouteName = (typeof DIALOG_ROUTES)[DialogKind];
+
 /** What a dialog's route carries: only the id of its request (the rest is not serialisable). */
-export type DialogRouteParams = { dialogId: string };
+export type DialogRouteParams = RouteParams<DialogRouteName>;
 
 export type SimpleAlertRequest = {
   kind: 'simpleAlert';

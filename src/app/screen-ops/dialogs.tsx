@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { StackActions, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { useTr } from '../../i18n';
 import { haptics } from '../../platform/haptics';
-import type { DialogRequest, DialogRouteParams } from './dialog-requests';
+import type { RootScreenProps } from '../routes';
+import type { DialogRequest, DialogRouteName } from './dialog-requests';
 import {
   CloseIcon,
   DialogBarrier,
@@ -17,7 +17,7 @@ import {
 import { progressPercentText, progressShare } from './progress-stream';
 import { useScreenOps } from './screen-ops-context';
 
-type DialogScreenProps = NativeStackScreenProps<ParamListBase>;
+type DialogScreenProps = RootScreenProps<DialogRouteName>;
 
 /**
  * The request behind a dialog screen, and a way for the dialog to take itself off the stack.
@@ -30,7 +30,7 @@ function useDialog<K extends DialogRequest['kind']>(
   { ignoreBack = false }: { ignoreBack?: boolean } = {},
 ) {
   const { dialogs } = useScreenOps();
-  const id = (route.params as DialogRouteParams | undefined)?.dialogId ?? '';
+  const id = route.params?.dialogId ?? '';
   // Held for the dialog's life: the registry forgets the request as soon as it is finished.
   const [request] = useState(() => {
     const found = dialogs.get(id);

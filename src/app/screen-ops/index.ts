@@ -7,7 +7,14 @@ export {
 } from './context-x';
 export { ScreenOpsHost } from './screen-ops-host';
 export { ClearSnackBarsOnTouch, useClearSnackBarsOnTouch } from './snack-bar';
-export { routeWithOutAnimation, stackEntryOptions } from './route-without-animation';
+export {
+  isRegistered,
+  popToNamedRoute,
+  pushIfRegistered,
+  routeWithOutAnimation,
+  stackEntryOptions,
+  warnNotRegistered,
+} from './route-without-animation';
 export {
   calculateLocationDestance,
   checkString,
@@ -17,6 +24,5 @@ export {
 export { UiDisplay } from './ui-display';
 export { useIsShown, useOnContextReady } from './lifecycle-hooks';
 export { ProgressSubject, type ProgressStream } from './progress-stream';
-export { LOGIN_ROUTE } from './logout';
 /** The backend client for screens; it is read from the app-wide objects. */
 export { useServerApi } from '../app-objects';

@@ -12,7 +12,6 @@ import { pushService } from '../../platform/push';
 import type { FakePushService } from '../../platform/push/fake';
 import { secureStore } from '../../platform/secure-store';
 import type { FakeSecureStore } from '../../platform/secure-store/fake';
-import { LOGIN_ROUTE } from './logout';
 import { resetSnackBarGateForTests } from './snack-bar-gate';
 import { renderScreenOps } from './test-harness';
 
@@ -59,7 +58,7 @@ describe('logout', () => {
     const { harness, announcements, logout } = await signedIn();
     await logout();
 
-    expect(harness.routeNames()).toEqual(['first', LOGIN_ROUTE]);
+    expect(harness.routeNames()).toEqual(['first', 'login']);
     expect(screen.getByText('login screen')).toBeTruthy();
     expect(facebook.loggedOut).toBe(1);
     expect(push.token).toBeUndefined();
@@ -117,7 +116,7 @@ describe('logout', () => {
       question.release();
       await running;
     });
-    expect(harness.routeNames()).toEqual(['first', LOGIN_ROUTE]);
+    expect(harness.routeNames()).toEqual(['first', 'login']);
     heldBack.forEach((held) => held.release());
 
     const order = Object.entries(spies)
@@ -132,7 +131,7 @@ describe('logout', () => {
     const { harness, logout } = await signedIn();
     await logout();
     expect(google.callsOf('disconnect')).toHaveLength(0);
-    expect(harness.routeNames()).toEqual(['first', LOGIN_ROUTE]);
+    expect(harness.routeNames()).toEqual(['first', 'login']);
   });
 
   it('ignores failures of the calls it does not wait for', async () => {
@@ -142,7 +141,7 @@ describe('logout', () => {
     google.failNext(new Error('revoked already'), 'disconnect');
     const { harness, logout } = await signedIn();
     await logout();
-    expect(harness.routeNames()).toEqual(['first', LOGIN_ROUTE]);
+    expect(harness.routeNames()).toEqual(['first', 'login']);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -1,19 +1,16 @@
-import { StackActions, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import type { Db } from '../../models/db';
 import type { User } from '../../models/user';
 import { facebookLogin } from '../../platform/facebook-login';
 import { googleSignIn } from '../../platform/google-sign-in';
 import { pushService } from '../../platform/push';
-
-/** The stack entry of the login screen. */
-export const LOGIN_ROUTE = 'login';
+import type { RootNavigation, RouteName } from '../routes';
 
 export type LogoutInput = {
   user: User;
   db: Db;
   /** The navigation of the screen that logs out, and that screen's route. */
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: RootNavigation;
   routeKey: string;
   /** Tells the user that the logout did not go through. */
   reportFailure: () => void;
@@ -62,19 +59,16 @@ export async function logout({
   replaceWithLogin(navigation, routeKey);
 }
 
-function replaceWithLogin(
-  navigation: NativeStackNavigationProp<ParamListBase>,
-  routeKey: string,
-): void {
+function replaceWithLogin(navigation: RootNavigation, routeKey: string): void {
   const state = navigation.getState();
-  if (!state.routeNames.includes(LOGIN_ROUTE)) {
-    console.warn(`Logout: no "${LOGIN_ROUTE}" screen is registered yet; staying on this screen`);
+  if (!state.routeNames.includes('login')) {
+    console.warn('Logout: no "login" screen is registered yet; staying on this screen');
     return;
   }
   // The screen may have gone while the provider answered; then there is nothing to replace.
   if (!state.routes.some((route) => route.key === routeKey)) return;
   navigation.dispatch({
-    ...StackActions.replace(LOGIN_ROUTE),
+    ...StackActions.replace('login' satisfies RouteName),
     source: routeKey,
     target: state.key,
   });

@@ -13,7 +13,6 @@ import type { FakeUrlOpener } from '../../platform/url-opener/fake';
 import { ConfirmOrCancelOrderScreen } from './confirm-or-cancel-order-screen';
 import { dateText, timeText } from './order-time-text';
 import { sandboxForScreens } from '../../app/testing/sandbox-for-screens';
-import { CONFIRM_OR_CANCEL_ORDER_ROUTE } from './route-name';
 
 const network = networkInfo as FakeNetworkInfo;
 const opener = urlOpener as FakeUrlOpener;
@@ -30,13 +29,13 @@ function Home() {
 
 async function openStatus(isOrderAccepted: boolean, orderId: number) {
   const harness = await renderScreenOps({
-    screens: { home: Home, [CONFIRM_OR_CANCEL_ORDER_ROUTE]: ConfirmOrCancelOrderScreen },
+    screens: { home: Home, confirmOrCancelOrder: ConfirmOrCancelOrderScreen },
   });
   await signInObjects(harness.objects, DEMO_EMAIL, DEMO_PASSWORD);
   sandbox.captured.length = 0;
   await act(async () =>
     harness.navigation.dispatch(
-      StackActions.push(CONFIRM_OR_CANCEL_ORDER_ROUTE, { isOrderAccepted, orderId }),
+      StackActions.push('confirmOrCancelOrder', { isOrderAccepted, orderId }),
     ),
   );
   return harness;

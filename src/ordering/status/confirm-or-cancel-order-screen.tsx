@@ -1,17 +1,9 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { RootNavigation, RootRouteProp, RouteName } from '../../app/routes';
 import { useServerApi } from '../../app/app-objects';
-import { HOME_ROUTE } from '../../app/routes';
 import {
   ClearSnackBarsOnTouch,
   useContextX,
@@ -30,9 +22,6 @@ import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
 import { CancelContainer, ConfirmContainer } from './confirm-container';
 import { dateText, timeText } from './order-time-text';
-import type { ConfirmOrCancelOrderParams } from './route-name';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 const placeholder = () =>
   new ConfrimOrderDetails({
@@ -49,8 +38,8 @@ const placeholder = () =>
  */
 export function ConfirmOrCancelOrderScreen() {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
-  const { params } = useRoute<RouteProp<{ status: ConfirmOrCancelOrderParams }, 'status'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const { params } = useRoute<RootRouteProp<'confirmOrCancelOrder'>>();
   const serverApi = useServerApi();
   const { showSnackBar } = useContextX();
   const isShown = useIsShown();
@@ -89,7 +78,7 @@ export function ConfirmOrCancelOrderScreen() {
   });
 
   const toHome = useCallback(() => {
-    navigation.dispatch(StackActions.replace(HOME_ROUTE));
+    navigation.dispatch(StackActions.replace('home' satisfies RouteName));
   }, [navigation]);
 
   // The system back leads to a new home screen, as "ok" does, rather than back down.

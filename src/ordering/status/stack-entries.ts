@@ -1,10 +1,9 @@
 import type { StackEntry } from '../../app/stack-entry';
 import { lazyScreen } from '../../ui/lazy-screen';
-import { CONFIRM_OR_CANCEL_ORDER_ROUTE } from './route-name';
 
 export const stackEntries: StackEntry[] = [
   {
-    name: CONFIRM_OR_CANCEL_ORDER_ROUTE,
+    name: 'confirmOrCancelOrder',
     component: lazyScreen(() =>
       import('./confirm-or-cancel-order-screen').then((module) => ({
         default: module.ConfirmOrCancelOrderScreen,

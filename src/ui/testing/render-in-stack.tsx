@@ -12,14 +12,13 @@ import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { AppObjects, AppObjectsProvider } from '../../app/app-objects';
 import { Db } from '../../models/db';
-import { ZOOM_IMAGE_DIALOG } from '../show-zoom-image-dialog';
 import { uiStackEntries } from '../stack-entries';
 import { ZoomImageDialog } from '../zoom-image-dialog';
 
 // Jest runs without ES module support, so the import() behind a lazily loaded entry would
 // fail here; the harness registers those entries' components directly.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const loadedEagerly: Record<string, ComponentType<any>> = { [ZOOM_IMAGE_DIALOG]: ZoomImageDialog };
+const loadedEagerly: Record<string, ComponentType<any>> = { zoomImageDialog: ZoomImageDialog };
 
 /**
  * Renders `content` as the top screen of a real native stack (a "home" screen below it, an

@@ -12,20 +12,13 @@ import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { ServerAsyncResult } from '../../../api/server-async-result';
 import { AppObjects, AppObjectsProvider } from '../../../app/app-objects';
-import { LOGIN_ROUTE, stackEntryOptions } from '../../../app/screen-ops';
+import { stackEntryOptions } from '../../../app/screen-ops';
 import { ScreenOpsHost } from '../../../app/screen-ops/screen-ops-host';
 import { screenOpsStackEntries } from '../../../app/screen-ops/stack-entries';
 import { Db } from '../../../models/db';
 import { UserInfo } from '../../../models/user-info';
-import { ADD_ADDRESS_ROUTE, VERIFY_PHONE_ROUTE } from '../login-bloc';
 import { LoginScreen } from '../login-screen';
 import { LoginSinginEmailBottomSheet } from '../login-singin-email-bottom-sheet';
-import {
-  FORGOT_PASSWORD_ROUTE,
-  LOGIN_EMAIL_ROUTE,
-  LOGIN_EMAIL_SHEET_ROUTE,
-  SIGNUP_EMAIL_ROUTE,
-} from '../routes';
 import { stackEntries as loginEntries } from '../stack-entries';
 import { stackEntries as emailEntries } from '../../email/stack-entries';
 import { ForgotPasswordScreen } from '../../email/forgot-password-screen';
@@ -46,11 +39,11 @@ function StandIn() {
 // Jest cannot run the import() behind the lazily loaded entries; these are their screens.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const eager: Record<string, ComponentType<any>> = {
-  [LOGIN_ROUTE]: LoginScreen,
-  [LOGIN_EMAIL_SHEET_ROUTE]: LoginSinginEmailBottomSheet,
-  [LOGIN_EMAIL_ROUTE]: LoginEmailScreen,
-  [SIGNUP_EMAIL_ROUTE]: SingupEmailScreen,
-  [FORGOT_PASSWORD_ROUTE]: ForgotPasswordScreen,
+  login: LoginScreen,
+  loginEmailSheet: LoginSinginEmailBottomSheet,
+  loginEmail: LoginEmailScreen,
+  signupEmail: SingupEmailScreen,
+  forgotPassword: ForgotPasswordScreen,
 };
 
 type Options = {
@@ -70,7 +63,7 @@ type Options = {
  * "home", the phone verification and the add-address step are stand-ins.
  */
 export async function renderSignIn({
-  initial = [LOGIN_ROUTE],
+  initial = ['login'],
   screens = {},
   without = [],
   objects,
@@ -79,7 +72,7 @@ export async function renderSignIn({
   const appObjects = objects ?? new AppObjects(await Db.create());
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
-  const standIns = ['home', 'splash', 'first', VERIFY_PHONE_ROUTE, ADD_ADDRESS_ROUTE].filter(
+  const standIns = ['home', 'splash', 'first', 'verifyPhoneNumber', 'addAddress'].filter(
     (name) => !without.includes(name) && !(name in screens),
   );
   const entries: [string, ComponentType, object | undefined][] = [
