@@ -10,7 +10,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '\\.node\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/test/setup-app.ts'],
+      setupFiles: ['<rootDir>/test/setup-app.ts', '<rootDir>/test/flash-list-viewport.ts'],
       // Every platform port is replaced by its fake (they keep state and can fail).
       setupFilesAfterEnv: ['<rootDir>/test/platform-fakes.ts'],
       // Real requests through Node's http adapter, so the client is tested against a real server.

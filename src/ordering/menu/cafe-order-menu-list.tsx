@@ -1,0 +1,137 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { MenuItems } from '../../models/cafe-orders/menu-items';
+import type { MenuItemsByCategory } from '../../models/cafe-orders/menu-items-by-category';
+import { lightTap } from '../../ui/light-tap';
+import { clampedScroll } from '../../ui/scroll';
+import { palette } from '../../ui/theme';
+import { BodyCafeOrderItems } from './body-cafe-order-items';
+import { currentCategory } from './current-category';
+import { HeaderWithTabBar } from './header-with-tab-bar';
+import { menuRows, visibleCategories, type MenuRow } from './menu-rows';
+
+export type CafeOrderMenuListProps = {
+  categories: readonly MenuItemsByCategory[];
+  /** A tap on an item's card. */
+  onItemPress: (item: MenuItems) => void;
+  testID?: string;
+};
+
+// A menu never changes while it is shown, so a row is known by its place.
+const rowKey = (row: MenuRow, index: number) => `${row.kind}:${index}`;
+const rowType = (row: MenuRow) => row.kind;
+
+/**
+ * The menu's categories: a row of tabs, one per category, kept in step with a long list of
+ * every category's heading and item cards. The list mounts only the rows near the screen;
+ * the tab of the category being read follows the scrolling, and a tap on a tab brings that
+ * category's heading to the top.
+ */
+export function CafeOrderMenuList({ categories, onItemPress, testID }: CafeOrderMenuListProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const menu = useMemo(() => menuRows(categories, screenHeight), [categories, screenHeight]);
+  const titles = useMemo(() => categories.map((category) => category.type), [categories]);
+  const list = useRef<FlashListRef<MenuRow>>(null);
+
+  const [selectedTab, setSelectedTab] = useState(0);
+  // The selection as the scroll handler last left it (it runs between renders).
+  const selected = useRef(0);
+
+  /** Reads where the categories lie now and moves the tab selection when it should. */
+  const reportPositions = useCallback(
+    (contentOffset?: number) => {
+      const ref = list.current;
+      if (!ref || menu.rows.length === 0) return;
+      let positions;
+      try {
+        const offset =
+          (contentOffset ?? ref.getAbsoluteLastScrollOffset()) - ref.getFirstItemOffset();
+        const layoutOf = (row: number) => {
+          const layout = ref.getLayout(row);
+          if (!layout) throw new Error(`row ${row} has no layout yet`);
+          return layout;
+        };
+        positions = visibleCategories(menu, layoutOf, offset, ref.getWindowSize().height);
+      } catch {
+        // Not laid out yet: the first layout reports again.
+        return;
+      }
+      const decision = currentCategory(positions, selected.current);
+      if (decision.moveTab && decision.current !== selected.current) {
+        selected.current = decision.current;
+        setSelectedTab(decision.current);
+      }
+    },
+    [menu],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      reportPositions(event.nativeEvent.contentOffset.y),
+    [reportPositions],
+  );
+  const onLayoutsChanged = useCallback(() => reportPositions(), [reportPositions]);
+
+  const onTabPress = useCallback(
+    (index: number) => {
+      lightTap();
+      const heading = menu.categories[index]?.first;
+      if (heading === undefined) return;
+      if (index > 0) list.current?.scrollToIndex({ index: heading, animated: true });
+      else list.current?.scrollToOffset({ offset: 0, animated: false });
+    },
+    [menu],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<MenuRow>) => (
+      <BodyCafeOrderItems row={item} onItemPress={onItemPress} />
+    ),
+    [onItemPress],
+  );
+
+  return (
+    <View style={styles.column}>
+      {categories.length > 0 && (
+        <HeaderWithTabBar
+          titles={titles}
+          // A later menu with fewer categories must not point past its last tab.
+          selected={Math.min(selectedTab, categories.length - 1)}
+          onTabPress={onTabPress}
+        />
+      )}
+      <View style={styles.tealBar} />
+      <FlashList
+        ref={list}
+        data={menu.rows}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLoad={onLayoutsChanged}
+        onCommitLayoutEffect={onLayoutsChanged}
+        testID={testID}
+        {...clampedScroll}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  tealBar: {
+    height: 2,
+    width: '100%',
+    backgroundColor: palette.teal,
+    boxShadow: '2px 2px 2px 1px rgba(0, 0, 0, 0.26)',
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,102 @@
+import { memo, useEffect, useRef, type ElementRef } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { RaisedPanel } from '../../ui/raised-panel';
+import { UiScrollView } from '../../ui/scroll';
+import { palette } from '../../ui/theme';
+
+export const TAB_ROW_HEIGHT = 50;
+const PILL = '#FAFAFA';
+
+type Frame = { x: number; width: number };
+
+/**
+ * The row of category tabs, scrolled sideways, one per category in menu order. A menu may
+ * have dozens of categories, so a tab is a plain pressable text; only the selected one sits
+ * on a raised pill. The row keeps the selected tab in view.
+ */
+export const HeaderWithTabBar = memo(function HeaderWithTabBar({
+  titles,
+  selected,
+  onTabPress,
+}: {
+  titles: readonly string[];
+  selected: number;
+  onTabPress: (index: number) => void;
+}) {
+  const row = useRef<ElementRef<typeof UiScrollView>>(null);
+  const frames = useRef<Frame[]>([]);
+  const rowWidth = useRef(0);
+  const contentWidth = useRef(0);
+
+  const bringIntoView = (index: number) => {
+    const frame = frames.current[index];
+    if (!frame || rowWidth.current <= 0) return;
+    const centred = frame.x + frame.width / 2 - rowWidth.current / 2;
+    const x = Math.max(0, Math.min(centred, contentWidth.current - rowWidth.current));
+    row.current?.scrollTo({ x, y: 0, animated: true });
+  };
+
+  useEffect(() => {
+    bringIntoView(selected);
+  }, [selected]);
+
+  const place = (index: number) => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    frames.current[index] = { x, width };
+    if (index === selected) bringIntoView(index);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <UiScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        testID="menu-tabs"
+        contentContainerStyle={styles.tabs}
+        onLayout={(event) => (rowWidth.current = event.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => (contentWidth.current = width)}
+      >
+        {titles.map((title, index) =>
+          index === selected ? (
+            <View key={index} onLayout={place(index)}>
+              <RaisedPanel color={PILL} radius={TAB_ROW_HEIGHT / 2} style={styles.pill}>
+                <Text
+                  style={[styles.label, styles.selectedLabel]}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: true }}
+                  onPress={() => onTabPress(index)}
+                  suppressHighlighting
+                >
+                  {title}
+                </Text>
+              </RaisedPanel>
+            </View>
+          ) : (
+            <Text
+              key={index}
+              style={[styles.label, styles.tab]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: false }}
+              onPress={() => onTabPress(index)}
+              onLayout={place(index)}
+              suppressHighlighting
+            >
+              {title}
+            </Text>
+          ),
+        )}
+      </UiScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: TAB_ROW_HEIGHT, width: '100%' },
+  tabs: { alignItems: 'center', paddingHorizontal: 4 },
+  pill: { paddingHorizontal: 18, paddingVertical: 6 },
+  tab: { paddingHorizontal: 18, paddingVertical: 6 },
+  label: { fontSize: 14, color: palette.black },
+  selectedLabel: { color: palette.teal },
+});

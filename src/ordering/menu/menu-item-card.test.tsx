@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AppObjects } from '../../app/app-objects';
+import { settings } from '../../config/settings';
+import { Db } from '../../models/db';
+import { renderInStack } from '../../ui/testing/render-in-stack';
+import { LeftCategoryTitle } from './left-category-title';
+import { MenuItemCard } from './menu-item-card';
+import { category } from './testing/menu-categories';
+
+const item = (title: string, price: unknown, categoryTitle = 'Καφέδες') =>
+  category(categoryTitle, [{ id: 11, title, description: 'Με βελούδινο αφρόγαλα', price }])
+    .items[0]!;
+
+describe('MenuItemCard', () => {
+  it.each([
+    ['a priced item', item('Cappuccino', 3.4), 'Cappuccino, € 3.40', '€ 3.40'],
+    ['a price sent as text', item('Φραπέ', '3.00'), 'Φραπέ, € 3.00', '€ 3.00'],
+    ['a price that needs rounding', item('Τοστ', 6.705), 'Τοστ, € 6.71', '€ 6.71'],
+    ['a free item', item('Νερό', 0), 'Νερό', undefined],
+    ['an item without a price', item('Ποτήρι', undefined), 'Ποτήρι', undefined],
+    ['a gift that has a price', item('Σοκολατάκι', 0.6, 'Gifts'), 'Σοκολατάκι', undefined],
+  ])(
+    'shows %s as one button with its title, description and price',
+    async (_, menuItem, label, price) => {
+      await renderInStack(<MenuItemCard item={menuItem} onPress={() => undefined} />);
+      const card = screen.getByRole('button', { name: label });
+      expect(screen.getByText(menuItem.title)).toBeTruthy();
+      expect(screen.getByText('Με βελούδινο αφρόγαλα')).toBeTruthy();
+      expect(screen.queryByText(/€/)).toBe(price === undefined ? null : screen.getByText(price));
+      expect(card).toBeTruthy();
+    },
+  );
+
+  it('hands the item to the tap handler', async () => {
+    const menuItem = item('Espresso', 2.2);
+    const onPress = jest.fn();
+    await renderInStack(<MenuItemCard item={menuItem} onPress={onPress} />);
+    fireEvent.press(screen.getByText('Με βελούδινο αφρόγαλα'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(menuItem);
+  });
+
+  it('loads the picture, 120 by 70, with the backend client\'s "Authorization" value', async () => {
+    const menuItem = item('Espresso', 2.2);
+    const objects = new AppObjects(await Db.create());
+    objects.serverApi.updateAuth('Bearer m3nu');
+    await renderInStack(<MenuItemCard item={menuItem} onPress={() => undefined} />, objects);
+    const picture = screen.getByRole('image');
+    expect(menuItem.imageUrl).toBe(`${settings().backendUrl}/storage/menu-items/11.png`);
+    expect(picture.props.source).toEqual([
+      expect.objectContaining({
+        uri: menuItem.imageUrl,
+        headers: { Authorization: 'Bearer m3nu' },
+      }),
+    ]);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 120, height: 70 });
+    expect(screen.getByTestId('icon-arrowForward')).toBeTruthy();
+  });
+});
+
+describe('LeftCategoryTitle', () => {
+  it('is a heading in white on the teal band, 30–50 % of the screen wide', async () => {
+    await renderInStack(<LeftCategoryTitle title="Κρύα ροφήματα" />);
+    const heading = screen.getByRole('header', { name: 'Κρύα ροφήματα' });
+    expect(StyleSheet.flatten(heading.props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 14,
+      textAlign: 'right',
+    });
+    const band = StyleSheet.flatten(screen.getByTestId('category-band').props.style);
+    expect(band).toMatchObject({
+      backgroundColor: '#307C87',
+      borderTopRightRadius: 40,
+      borderBottomRightRadius: 40,
+    });
+    expect(band.minWidth).toBeCloseTo(0.3 * 750);
+    expect(band.maxWidth).toBeCloseTo(0.5 * 750);
+  });
+});
