@@ -1,12 +1,14 @@
 /**
  * Runs the sandbox: `tsx sandbox/src/main.ts [--port 8080] [--dist dist] [--host localhost]
- * [--demo-accept-after 20s]`. PORT and HOST are read from the environment as well; flags win.
+ * [--demo-accept-after 20s] [--bench-store]`. PORT and HOST are read from the environment as
+ * well; flags win.
  */
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { parseDuration } from './duration';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
+import { BENCH_STORE_ID } from './seed-bench-store';
 import { createSandbox } from './server';
 
 const DEFAULT_PORT = 8080;
@@ -17,10 +19,12 @@ interface CliOptions {
   dist: string;
   /** Accept new orders by themselves after this long; null: only the operator calls do. */
   demoAcceptAfterMs: number | null;
+  /** Also serve the café with the 2,000-item menu. */
+  benchStore: boolean;
 }
 
 const USAGE =
-  'Usage: tsx sandbox/src/main.ts [--port N] [--dist DIR] [--host H] [--demo-accept-after 20s]';
+  'Usage: tsx sandbox/src/main.ts [--port N] [--dist DIR] [--host H] [--demo-accept-after 20s] [--bench-store]';
 
 function fail(message: string): never {
   console.error(message);
@@ -29,8 +33,13 @@ function fail(message: string): never {
 
 function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
   const flags = new Map<string, string>();
+  let benchStore = false;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i] ?? '';
+    if (arg === '--bench-store') {
+      benchStore = true;
+      continue;
+    }
     const match = /^--(port|dist|host|demo-accept-after)(?:=(.*))?$/.exec(arg);
     if (!match?.[1]) {
       fail(`Unknown argument "${arg}". ${USAGE}`);
@@ -57,6 +66,7 @@ function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
   }
   return {
     demoAcceptAfterMs,
+    benchStore,
     port,
     // Loopback by default: the sandbox's demo logins are public. "--host 0.0.0.0" opens it
     // to the network (a phone on the same Wi-Fi).
@@ -78,6 +88,7 @@ async function main() {
     distDir: options.dist,
     log: (line) => console.log(line),
     ...(options.demoAcceptAfterMs === null ? {} : { demoAcceptAfterMs: options.demoAcceptAfterMs }),
+    benchStore: options.benchStore,
   });
 
   try {
@@ -103,6 +114,9 @@ async function main() {
     }
   }
   console.log(`Demo login: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  if (options.benchStore) {
+    console.log(`Bench café: store ${BENCH_STORE_ID}, a menu of 2,000 items`);
+  }
   console.log(
     options.demoAcceptAfterMs === null
       ? 'Orders wait for POST /__sandbox/operator/orders/:id/accept (or --demo-accept-after 20s)'

@@ -29,6 +29,8 @@ export interface SandboxOptions {
   now?: () => number;
   /** Accept new orders by themselves after this many milliseconds (a demonstration aid). */
   demoAcceptAfterMs?: number;
+  /** Also serve the café with the 2,000-item menu (for benchmarks); off in the demo. */
+  benchStore?: boolean;
 }
 
 declare module 'fastify' {
@@ -50,6 +52,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
     options.now ?? Date.now,
     options.log ?? (() => {}),
     options.demoAcceptAfterMs ?? null,
+    { benchStore: options.benchStore ?? false },
   );
   const app = Fastify({
     logger: false,

@@ -15,6 +15,7 @@ import type {
 import type { RequestLogEntry } from './request-log';
 import { seedUsers } from './seed';
 import { seedCampaigns, seedOrders } from './seed-history';
+import { benchStore } from './seed-bench-store';
 import { seedStores } from './seed-stores';
 
 export interface TokenRecord {
@@ -75,9 +76,16 @@ export interface SandboxState {
   crashReports: CrashReport[];
 }
 
-export function createState(now: number): SandboxState {
+/** What a sandbox adds to the demo's seed. */
+export interface SeedChoices {
+  /** Serve the café with the 2,000-item menu besides the demo's (for benchmarks). */
+  benchStore?: boolean;
+}
+
+export function createState(now: number, choices: SeedChoices = {}): SandboxState {
   const stores = seedStores();
   const orders = seedOrders(stores, now);
+  if (choices.benchStore) stores.push(benchStore());
   const users = seedUsers();
   const maxId = (ids: number[]) => ids.reduce((max, id) => Math.max(max, id), 0);
   return {
@@ -127,6 +135,8 @@ export interface SandboxContext {
   pushStreams: Map<string, Set<ServerResponse>>;
   /** Pending timers (demo acceptance); cleared by a reset and on close. */
   timers: Set<NodeJS.Timeout>;
+  /** What this sandbox adds to the seed; a reset keeps it. */
+  seedChoices: SeedChoices;
   /** Back to the seed: users, tokens, orders, faults, logs and crash reports. */
   reset(): void;
   /** Ends open streams and timers (a reset or the server closing). */
@@ -137,9 +147,11 @@ export function createContext(
   baseNow: () => number,
   log: (line: string) => void,
   demoAcceptAfterMs: number | null = null,
+  seedChoices: SeedChoices = {},
 ): SandboxContext {
   const ctx: SandboxContext = {
-    state: createState(baseNow()),
+    state: createState(baseNow(), seedChoices),
+    seedChoices,
     now: () => baseNow() + ctx.state.clockOffsetMs,
     log,
     demoAcceptAfterMs,
@@ -148,7 +160,7 @@ export function createContext(
     timers: new Set(),
     reset() {
       ctx.release();
-      ctx.state = createState(baseNow());
+      ctx.state = createState(baseNow(), ctx.seedChoices);
     },
     release() {
       for (const socket of ctx.hungSockets) {
