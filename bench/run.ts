@@ -3,8 +3,12 @@
  * yardstick measured in the same run, so the numbers compare across machines.
  */
 import { distDir, ensureWebBuild } from '../scripts/web-build';
+import { menuListMountBench } from './menu-list-mount';
 import { menuParseBench } from './menu-parse';
-import { buildBlankApp, firstLoadJs } from './web-bundle';
+import { buildBlankApp, chunksWith, firstLoadJs } from './web-bundle';
+
+/** An error text of FlashList's that survives minification: where it is, the library is. */
+const FLASH_LIST_MARKER = 'LayoutManager is not initialized';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -17,7 +21,16 @@ function webBundle() {
   console.log(`  blank Expo  ${kb(blank.gzip)} gzip   ${kb(blank.raw)} raw`);
   console.log(`  ratio       ${(app.gzip / blank.gzip).toFixed(2)}× the blank app (gzip)`);
   console.log(`  headroom    ${kb(350 * 1024 - app.gzip)} under the 350 KB gzip target`);
+  // The long-list library belongs to the menu's own chunk, never to the first load.
+  const flashList = chunksWith(distDir, FLASH_LIST_MARKER);
+  const where = flashList.length
+    ? flashList
+        .map((chunk) => `${chunk.firstLoad ? 'FIRST LOAD' : 'lazy chunk'} ${kb(chunk.gzip)} gzip`)
+        .join(', ')
+    : 'not in the build (no screen uses it yet)';
+  console.log(`  FlashList   ${where}`);
 }
 
 webBundle();
 menuParseBench();
+menuListMountBench();

@@ -20,6 +20,38 @@ export function firstLoadJs(dist: string): BundleSize {
   return { files: scripts.length, raw, gzip };
 }
 
+export type ChunkWith = { file: string; gzip: number; firstLoad: boolean };
+
+/**
+ * The script files of a build that hold `marker` (a text only one library writes), with
+ * their size and whether the first load fetches them.
+ */
+export function chunksWith(dist: string, marker: string): ChunkWith[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const firstLoad = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]!.replace(/^\//, '')),
+  );
+  const found: ChunkWith[] = [];
+  const visit = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) visit(full);
+      else if (entry.name.endsWith('.js')) {
+        const bytes = fs.readFileSync(full);
+        if (!bytes.includes(marker)) continue;
+        const file = path.relative(dist, full).split(path.sep).join('/');
+        found.push({
+          file,
+          gzip: gzipSync(bytes, { level: 9 }).length,
+          firstLoad: firstLoad.has(file),
+        });
+      }
+    }
+  };
+  visit(dist);
+  return found;
+}
+
 /**
  * A blank Expo app (one view, one text) built by the same toolchain, as the yardstick:
  * generated into a scratch folder inside the repository so it resolves the same packages.
