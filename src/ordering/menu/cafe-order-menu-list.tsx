@@ -19,7 +19,7 @@ import { menuRows, visibleCategories, type MenuRow } from './menu-rows';
 
 export type CafeOrderMenuListProps = {
   categories: readonly MenuItemsByCategory[];
-  /** A tap on an item's card. */
+  /** A tap on an item's card. Keep it stable (a `useCallback`): every row is drawn with it. */
   onItemPress: (item: MenuItems) => void;
   testID?: string;
 };
@@ -48,21 +48,16 @@ export function CafeOrderMenuList({ categories, onItemPress, testID }: CafeOrder
   const reportPositions = useCallback(
     (contentOffset?: number) => {
       const ref = list.current;
-      if (!ref || menu.rows.length === 0) return;
-      let positions;
-      try {
-        const offset =
-          (contentOffset ?? ref.getAbsoluteLastScrollOffset()) - ref.getFirstItemOffset();
-        const layoutOf = (row: number) => {
-          const layout = ref.getLayout(row);
-          if (!layout) throw new Error(`row ${row} has no layout yet`);
-          return layout;
-        };
-        positions = visibleCategories(menu, layoutOf, offset, ref.getWindowSize().height);
-      } catch {
-        // Not laid out yet: the first layout reports again.
-        return;
-      }
+      // Until the list has laid out every row of this menu there is nothing to read.
+      if (!ref || ref.getLayout(menu.rows.length - 1) === undefined) return;
+      const offset =
+        (contentOffset ?? ref.getAbsoluteLastScrollOffset()) - ref.getFirstItemOffset();
+      const positions = visibleCategories(
+        menu,
+        (row) => ref.getLayout(row)!,
+        offset,
+        ref.getWindowSize().height,
+      );
       const decision = currentCategory(positions, selected.current);
       if (decision.moveTab && decision.current !== selected.current) {
         selected.current = decision.current;
