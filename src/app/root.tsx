@@ -28,6 +28,7 @@ import { stackEntries as phoneEntries } from '../account/phone/stack-entries';
 import { stackEntries as homeEntries } from './home/stack-entries';
 import { stackEntries as statusEntries } from '../ordering/status/stack-entries';
 import { stackEntries as addressEntries } from '../addresses/stack-entries';
+import { stackEntries as itemEntries } from '../ordering/item/stack-entries';
 import type { StackEntry } from './stack-entry';
 
 export const APP_TITLE = 'Tovalin';
@@ -49,6 +50,7 @@ function stackEntries(): StackEntry[] {
     ...homeEntries,
     ...statusEntries,
     ...addressEntries,
+    ...itemEntries,
     ...screenOpsStackEntries,
     ...uiStackEntries,
     ...developmentStackEntries,

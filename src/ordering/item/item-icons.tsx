@@ -1,0 +1,24 @@
+import { StrokeIcon } from '../../ui/icon';
+
+/** The configurator's own line icons, on the shared 24-unit grid. */
+const itemIconPaths = {
+  minus: 'M5 12 H19',
+  plus: 'M12 5 V19 M5 12 H19',
+  addToList: 'M3.5 6.5 H15.5 M3.5 11.5 H15.5 M3.5 16.5 H11 M18 13 V21 M14 17 H22',
+} as const;
+
+export type ItemIconName = keyof typeof itemIconPaths;
+
+export function ItemIcon({
+  name,
+  size,
+  color,
+}: {
+  name: ItemIconName;
+  size: number;
+  color: string;
+}) {
+  return (
+    <StrokeIcon path={itemIconPaths[name]} testID={`icon-${name}`} size={size} color={color} />
+  );
+}

@@ -1,0 +1,23 @@
+import type { StackEntry } from '../../app/stack-entry';
+import { lazyScreen } from '../../ui/lazy-screen';
+import { CHOICE_MENU_SHEET, MENU_ITEM_VIEW_ROUTE } from './route-name';
+
+type Screens = typeof import('./item-screens');
+
+const screen = (name: keyof Screens) =>
+  lazyScreen(() => import('./item-screens').then((module) => ({ default: module[name] })));
+
+export const stackEntries: StackEntry[] = [
+  // Its params hold the menu's own item, so it has no web address.
+  { name: MENU_ITEM_VIEW_ROUTE, component: screen('MenuItemView') },
+  {
+    name: CHOICE_MENU_SHEET,
+    component: screen('ChoiceMenuSheet'),
+    options: {
+      presentation: 'transparentModal',
+      animation: 'slide_from_bottom',
+      headerShown: false,
+      contentStyle: { backgroundColor: 'transparent' },
+    },
+  },
+];
