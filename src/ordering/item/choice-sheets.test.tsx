@@ -128,6 +128,14 @@ describe('a group sheet', () => {
     expect(sheet().getByRole('button', { name: tr('apply') })).toBeTruthy();
   });
 
+  it('opens from the arrow beside the title as from the summary', async () => {
+    const { item } = await configureSeeded('Cappuccino');
+    const milk = groupOf(item, 'Γάλα');
+    fireEvent.press(screen.getByRole('button', { name: tr('openChoices', ['Γάλα']) }));
+    await waitFor(() => expect(sheet().getByText(milk.title)).toBeTruthy());
+    expect(sheet().getAllByRole('radio')).toHaveLength(milk.variants.length);
+  });
+
   it('lets the press show before a tap changes anything', async () => {
     const { item } = await configureSeeded('Cappuccino');
     const extras = groupOf(item, 'Έξτρα');
