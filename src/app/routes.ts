@@ -58,6 +58,8 @@ export type RootStackParamList = {
   selectStore: { stores: Store[] };
   cafeOrderMenuView: { store: Store };
   menuItemView: { item: MenuItems };
+  /** One choice group's sheet over the configurator; the id names its open request. */
+  choiceMenuSheet: { sheetId: string };
   /** The cart's own line (not a copy): saving changes it in place. */
   updateOrderItemView: { orderItem: OrderItemCart };
   '/orderPreview': { store: Store };

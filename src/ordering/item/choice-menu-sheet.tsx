@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import type { RootRouteProp } from '../../app/routes';
 import { useTr } from '../../i18n';
 import { Icon } from '../../ui/icon';
 import { lightTap } from '../../ui/light-tap';
@@ -9,7 +10,6 @@ import { palette } from '../../ui/theme';
 import { useCloseScreen } from '../../ui/use-close-screen';
 import { choiceSheetClosed, choiceSheetRequest, keepChoices } from './choice-sheet-requests';
 import { CreateItemsCheckBoxes } from './create-items-check-boxes';
-import type { ChoiceMenuSheetParams } from './route-name';
 
 const PANEL = '#F4F4F4';
 const GREY_TEXT = '#696D70';
@@ -21,7 +21,7 @@ const GREY_TEXT = '#696D70';
  */
 export function ChoiceMenuSheet() {
   const tr = useTr();
-  const { params } = useRoute<RouteProp<{ sheet: ChoiceMenuSheetParams }, 'sheet'>>();
+  const { params } = useRoute<RootRouteProp<'choiceMenuSheet'>>();
   const { close } = useCloseScreen();
   const insets = useSafeAreaInsets();
   const sheetId = params?.sheetId ?? '';

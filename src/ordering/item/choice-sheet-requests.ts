@@ -1,8 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootNavigation, RouteParams } from '../../app/routes';
 import type { MenuItemUpdateNotifier } from '../../cart/menu-item-update-notifier';
 import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
-import { CHOICE_MENU_SHEET, type ChoiceMenuSheetParams } from './route-name';
 
 /** What a group's sheet works on and whom it tells. */
 export type ChoiceSheetRequest = {
@@ -64,7 +62,7 @@ function restore({ request, openedWith }: OpenSheet): void {
 
 /** Opens the sheet of `request.group`; resolves once the sheet has been closed. */
 export function displayChoiceMenu(
-  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'push'>,
+  navigation: Pick<RootNavigation, 'push'>,
   request: ChoiceSheetRequest,
 ): Promise<void> {
   return new Promise((resolve) => {
@@ -75,7 +73,7 @@ export function displayChoiceMenu(
       kept: false,
       closed: resolve,
     });
-    const params: ChoiceMenuSheetParams = { sheetId };
-    navigation.push(CHOICE_MENU_SHEET, params);
+    const params: RouteParams<'choiceMenuSheet'> = { sheetId };
+    navigation.push('choiceMenuSheet', params);
   });
 }

@@ -5,7 +5,6 @@ import { tr } from '../../i18n';
 import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import { ItemChoiceType } from '../../models/enums/item-choice-type';
-import { CHOICE_MENU_SHEET, MENU_ITEM_VIEW_ROUTE } from './route-name';
 import {
   MENU_STAND_IN,
   itemOf,
@@ -42,7 +41,7 @@ function chooseRequired(item: MenuItems): void {
 }
 
 const sheetsOpen = (harness: Harness) =>
-  harness.routeNames().filter((name) => name === CHOICE_MENU_SHEET).length;
+  harness.routeNames().filter((name) => name === 'choiceMenuSheet').length;
 
 /** Opens `group` from its summary strip and waits for its sheet. */
 async function openFromStrip(group: MenuItemChoice) {
@@ -340,7 +339,7 @@ describe('the guided walk', () => {
     await waitFor(() => expect(sheet().getByText('Αυγά')).toBeTruthy());
     await pressInSheet(harness, tr('close'));
 
-    expect(harness.routeNames()).toEqual([MENU_STAND_IN, MENU_ITEM_VIEW_ROUTE]);
+    expect(harness.routeNames()).toEqual([MENU_STAND_IN, 'menuItemView']);
     expect(chosenTitles(bread)).toEqual(['Ψωμί Α']);
     expect(chosenTitles(eggs)).toEqual([]);
     expect(chosenTitles(drink)).toEqual([]);
@@ -368,7 +367,7 @@ describe('the guided walk', () => {
     const first = harness.navigation.getCurrentRoute()?.key;
     await leave(harness, leaveWithout[2]![1]);
     await waitFor(() => expect(harness.navigation.getCurrentRoute()?.key).not.toBe(first));
-    expect(harness.navigation.getCurrentRoute()?.name).toBe(CHOICE_MENU_SHEET);
+    expect(harness.navigation.getCurrentRoute()?.name).toBe('choiceMenuSheet');
     expect(sheet().getByText('Μέγεθος')).toBeTruthy();
     await tapRow(harness, 'Διπλός', { closes: true });
     await waitFor(() => expect(sheet().getByText('Ζάχαρη')).toBeTruthy());

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useMenuItemUpdate, useWatched } from '../../app/app-objects';
 import { LineIcon } from '../../app/home/line-icons';
+import type { RootNavigation } from '../../app/routes';
 import { useIsShown } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
@@ -13,8 +13,6 @@ import { palette } from '../../ui/theme';
 import { setChoiceString } from './choice-texts';
 import { displayChoiceMenu } from './choice-sheet-requests';
 
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-
 /**
  * The item's choice groups, one panel each with the group's summary; the arrow and the
  * summary both open the group and then lead through the required groups still open. The
@@ -22,7 +20,7 @@ type StackNavigation = NativeStackNavigationProp<ParamListBase>;
  */
 export function ChoicesBody({ menuItems }: { menuItems: MenuItems }) {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const notifier = useWatched(useMenuItemUpdate());
   const isShown = useIsShown();
   const continueSelection = useRef(true);

@@ -9,7 +9,6 @@ import { MenuItemType } from '../../models/enums/menu-item-type';
 import { formatEuro } from '../../models/money';
 import { haptics } from '../../platform/haptics';
 import type { FakeHaptics } from '../../platform/haptics/fake';
-import { CHOICE_MENU_SHEET, MENU_ITEM_VIEW_ROUTE } from './route-name';
 import {
   MENU_STAND_IN,
   itemOf,
@@ -115,7 +114,7 @@ describe('the configurator screen', () => {
     fireEvent.press(sheet().getByRole('checkbox', { name: /^Κανέλα/ }));
     await waitFor(() => expect(sheet().getByRole('checkbox', { name: /^Κανέλα/ })).toBeChecked());
     fireEvent.press(sheet().getByRole('button', { name: tr('close') }));
-    await waitFor(() => expect(harness.routeNames()).not.toContain(CHOICE_MENU_SHEET));
+    await waitFor(() => expect(harness.routeNames()).not.toContain('choiceMenuSheet'));
     // The close button ends without confirming, so the mark is undone.
     expect(summaryOf(extras.id)).toBe(tr('optionalChoice'));
 
@@ -229,7 +228,7 @@ describe('adding', () => {
     expect(await screen.findByText(refusal.message())).toBeTruthy();
     expect(cartState(harness)).toEqual(before);
     expect(item.options.map(chosenTitles)).toEqual(flags);
-    expect(harness.routeNames()).toEqual([MENU_STAND_IN, MENU_ITEM_VIEW_ROUTE]);
+    expect(harness.routeNames()).toEqual([MENU_STAND_IN, 'menuItemView']);
     expect(quantityShown()).toBe(String(quantity));
   });
 
@@ -244,7 +243,7 @@ describe('adding', () => {
       pressAdd();
       await act(async () => undefined);
       expect(harness.cart.gifts).toEqual([]);
-      expect(harness.routeNames()).toEqual([MENU_STAND_IN, MENU_ITEM_VIEW_ROUTE]);
+      expect(harness.routeNames()).toEqual([MENU_STAND_IN, 'menuItemView']);
       fireEvent.press(screen.getByRole('button', { name: tr('goBack') }));
       await waitUntilClosed(harness);
     }
@@ -358,7 +357,7 @@ describe('adding', () => {
     fireEvent.press(sheet().getByRole('radio', { name: /^Διπλός/ }));
     await waitFor(() => expect(sheet().getByText('Ζάχαρη')).toBeTruthy());
     fireEvent.press(sheet().getByRole('radio', { name: 'Μέτριος' }));
-    await waitFor(() => expect(harness.routeNames()).not.toContain(CHOICE_MENU_SHEET));
+    await waitFor(() => expect(harness.routeNames()).not.toContain('choiceMenuSheet'));
     expect([summaryOf(size!.id), summaryOf(sugar!.id)]).toEqual(['Διπλός', 'Μέτριος']);
 
     pressAdd();

@@ -1,17 +1,11 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCart } from '../../app/app-objects';
 import { CustomDrawer } from '../../app/home/custom-drawer';
 import { LineIcon } from '../../app/home/line-icons';
+import type { RootNavigation, RootRouteProp } from '../../app/routes';
 import { ClearSnackBarsOnTouch, useContextX, useIsShown } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { formatEuro } from '../../models/money';
@@ -29,9 +23,6 @@ import { ChoicesBody } from './choices-body';
 import { Comment } from './comment';
 import { ItemIcon } from './item-icons';
 import { ItemImage } from './item-image';
-import type { MenuItemViewParams } from './route-name';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 const SCREEN = '#FAFAFA';
 const BOTTOM_BAR = '#F4F4F4';
@@ -44,8 +35,8 @@ const GREY_TEXT = '#696D70';
  */
 export function MenuItemView() {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
-  const route = useRoute<RouteProp<{ item: MenuItemViewParams }, 'item'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const route = useRoute<RootRouteProp<'menuItemView'>>();
   const cart = useCart();
   const { showSnackBar } = useContextX();
   const isShown = useIsShown();

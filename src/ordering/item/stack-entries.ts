@@ -1,6 +1,5 @@
 import type { StackEntry } from '../../app/stack-entry';
 import { lazyScreen } from '../../ui/lazy-screen';
-import { CHOICE_MENU_SHEET, MENU_ITEM_VIEW_ROUTE } from './route-name';
 
 type Screens = typeof import('./item-screens');
 
@@ -9,9 +8,9 @@ const screen = (name: keyof Screens) =>
 
 export const stackEntries: StackEntry[] = [
   // Its params hold the menu's own item, so it has no web address.
-  { name: MENU_ITEM_VIEW_ROUTE, component: screen('MenuItemView') },
+  { name: 'menuItemView', component: screen('MenuItemView') },
   {
-    name: CHOICE_MENU_SHEET,
+    name: 'choiceMenuSheet',
     component: screen('ChoiceMenuSheet'),
     options: {
       presentation: 'transparentModal',

@@ -4,12 +4,12 @@ import { act, screen, within } from '@testing-library/react-native';
 import { ATHENS_STORE_ID } from '../../../../sandbox/src/seed-stores';
 import { DEMO_EMAIL, DEMO_PASSWORD, ERMOU_ATHENS } from '../../../../sandbox/src/seed';
 import { signInObjects } from '../../../app/home/testing/signed-in';
+import type { RouteName } from '../../../app/routes';
 import { renderScreenOps } from '../../../app/screen-ops/test-harness';
 import type { CafeOrderMenuWithDetails } from '../../../models/cafe-orders/cafe-order-menu-with-details';
 import type { MenuItems } from '../../../models/cafe-orders/menu-items';
 import { ChoiceMenuSheet } from '../choice-menu-sheet';
 import { MenuItemView } from '../menu-item-view';
-import { CHOICE_MENU_SHEET, MENU_ITEM_VIEW_ROUTE } from '../route-name';
 
 export const MENU_STAND_IN = 'menu';
 
@@ -25,8 +25,8 @@ export async function renderConfigurator() {
   const harness = await renderScreenOps({
     screens: {
       [MENU_STAND_IN]: MenuStandIn,
-      [MENU_ITEM_VIEW_ROUTE]: MenuItemView,
-      [CHOICE_MENU_SHEET]: ChoiceMenuSheet,
+      menuItemView: MenuItemView,
+      choiceMenuSheet: ChoiceMenuSheet,
     },
   });
   await screen.findByText('menu screen');
@@ -36,7 +36,9 @@ export async function renderConfigurator() {
     cart: objects.cart,
     /** Opens the configurator for the menu's own `item`, as an item card does. */
     async open(item: MenuItems) {
-      await act(async () => navigation.dispatch(StackActions.push(MENU_ITEM_VIEW_ROUTE, { item })));
+      await act(async () =>
+        navigation.dispatch(StackActions.push('menuItemView' satisfies RouteName, { item })),
+      );
       await screen.findByTestId('add-item');
     },
     /** Signs the demo user in and loads the Athens café's menu for the user's address. */
