@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -10,20 +8,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RootNavigation, RootRouteProp, RouteParams } from '../app/routes';
-import {
-  ClearSnackBarsOnTouch,
-  routeWithOutAnimation,
-  useContextX,
-  useIsShown,
-  useServerApi,
-} from '../app/screen-ops';
+import { ClearSnackBarsOnTouch } from '../app/screen-ops';
 import { useTr } from '../i18n';
-import { GoogleAddressSuggestions } from '../models/addresses/google-address-suggestions';
-import { LatLng } from '../models/addresses/lat-lng';
-import { isDenied } from '../platform/location/port';
-import { locationService } from '../platform/location';
+import type { GoogleAddressSuggestions } from '../models/addresses/google-address-suggestions';
 import { CustomNeumorphicBackButton } from '../ui/custom-neumorphic-back-button';
 import { Icon } from '../ui/icon';
 import { lightTap } from '../ui/light-tap';
@@ -32,19 +19,10 @@ import { UiScrollView } from '../ui/scroll';
 import { fieldInput } from '../ui/text-field-panel';
 import { palette } from '../ui/theme';
 import { COFFEE_TIME_ASPECT, DELIVERY_BOY_ASPECT } from './picture-aspects';
+import { useAddAddress } from './use-add-address';
 
-/** Fewer typed characters than this ask the place search for nothing. */
-export const SUGGESTIONS_FROM_LENGTH = 4;
 const SUGGESTION_HEIGHT = 55;
 const COFFEE_TIME_HEIGHT = 80;
-
-/**
- * Whether a search text asks for suggestions: long enough, and not the suggestion just
- * chosen (putting its text into the field must not open the list again).
- */
-export function asksForSuggestions(text: string, selection: GoogleAddressSuggestions): boolean {
-  return text.length >= SUGGESTIONS_FROM_LENGTH && text !== selection.description;
-}
 
 /**
  * Where adding a delivery address begins: a place search with suggestions, or the phone's
@@ -52,126 +30,16 @@ export function asksForSuggestions(text: string, selection: GoogleAddressSuggest
  */
 export function AddAddressScreen() {
   const tr = useTr();
-  const navigation = useNavigation<RootNavigation>();
-  const route = useRoute<RootRouteProp<'addAddress'>>();
-  const serverApi = useServerApi();
-  const { showSnackBar } = useContextX();
-  const isShown = useIsShown();
   const window = useWindowDimensions();
-
-  // Passed on unchanged to every later screen of the flow.
-  const iComeFromOrderPreview = route.params?.iComeFromOrderPreview === true;
-  const searchInput = useRef<TextInput>(null);
-  const [searchText, setSearchText] = useState('');
-  const selection = useRef(GoogleAddressSuggestions.none());
-  const [suggestions, setSuggestions] = useState<GoogleAddressSuggestions[]>([]);
-  // The text as it now stands: an answer that arrives after the list was closed (a
-  // suggestion chosen, the field cleared) must not open it again.
-  const latestText = useRef('');
-
-  const updateSuggestions = (text: string) => {
-    latestText.current = text;
-    if (!asksForSuggestions(text, selection.current)) {
-      setSuggestions([]);
-      return;
-    }
-    // No delay and nothing cancelled: every change asks, and the answer that comes last is
-    // the one shown.
-    serverApi.gooleApi
-      .getAddressSuggestions(text)
-      .then((result) => {
-        if (!isShown.current) return;
-        if (!asksForSuggestions(latestText.current, selection.current)) return;
-        setSuggestions(result.data ?? []);
-      })
-      .catch((error: unknown) => {
-        console.warn('The place suggestions could not be read', error);
-        if (isShown.current && asksForSuggestions(latestText.current, selection.current)) {
-          setSuggestions([]);
-        }
-      });
-  };
-
-  const onChangeText = (text: string) => {
-    setSearchText(text);
-    updateSuggestions(text);
-  };
-
-  const clearSearch = () => {
-    lightTap();
-    onChangeText('');
-  };
-
-  const choose = (suggestion: GoogleAddressSuggestions) => {
-    lightTap();
-    selection.current = suggestion;
-    onChangeText(suggestion.description);
-    void onSelection(suggestion.placeId);
-  };
-
-  const onSelection = async (placeId: string) => {
-    Keyboard.dismiss();
-    searchInput.current?.blur();
-    let result;
-    try {
-      result = await serverApi.gooleApi.getAddressFromPlaceId(placeId);
-    } catch (error) {
-      // An answer of an unexpected shape ends the attempt without a message.
-      console.warn('The chosen place could not be read', error);
-      return;
-    }
-    if (!isShown.current) return;
-    if (result.data === undefined) {
-      showSnackBar(tr('somethingWentWrong'));
-      return;
-    }
-    const params: RouteParams<'editGoogleAddress'> = {
-      googleAddress: result.data,
-      iComeFromOrderPreview,
-      iComeFromGPS: false,
-    };
-    routeWithOutAnimation(navigation, 'editGoogleAddress', params);
-  };
-
-  const getUserLocation = async () => {
-    let position;
-    try {
-      let permission = await locationService.checkPermission();
-      if (isDenied(permission)) {
-        // The answer itself is not trusted: the permission is read again afterwards.
-        await locationService.requestPermission();
-        permission = await locationService.checkPermission();
-      }
-      if (isDenied(permission)) {
-        if (isShown.current) showSnackBar(tr('forBetterExperienceEnableGPS'));
-        return;
-      }
-      position = await locationService.getCurrentPosition();
-    } catch (error) {
-      // Location switched off or no fix: the attempt ends quietly.
-      console.warn('The position could not be found', error);
-      return;
-    }
-    let result;
-    try {
-      result = await serverApi.gooleApi.getAddressFromCoords(
-        new LatLng(position.latitude, position.longitude),
-      );
-    } catch (error) {
-      console.warn('The address of the position could not be read', error);
-      return;
-    }
-    if (!isShown.current) return;
-    if (result.data === undefined) {
-      showSnackBar(tr('somethingWentWrong'));
-      return;
-    }
-    const params: RouteParams<'confirmAddress'> = {
-      googleAddress: result.data,
-      iComeFromOrderPreview,
-    };
-    routeWithOutAnimation(navigation, 'confirmAddress', params);
-  };
+  const {
+    searchInput,
+    searchText,
+    suggestions,
+    onChangeText,
+    clearSearch,
+    choose,
+    getUserLocation,
+  } = useAddAddress();
 
   const suggestionsWidth = Math.min(window.width * 0.7, 400);
   const pictureWidth = Math.min(window.width * 0.8, 360);
@@ -220,33 +88,11 @@ export function AddAddressScreen() {
                 )}
               </RaisedPanel>
               {suggestions.length > 0 && (
-                <View
-                  style={[
-                    styles.suggestions,
-                    { width: suggestionsWidth, height: SUGGESTION_HEIGHT * suggestions.length },
-                  ]}
-                  accessibilityRole="list"
-                  accessibilityLabel={tr('addressSuggestions')}
-                  testID="address-suggestions"
-                >
-                  {suggestions.map((suggestion, index) => (
-                    <Pressable
-                      key={`${index}:${suggestion.placeId}`}
-                      onPress={() => choose(suggestion)}
-                      accessibilityRole="button"
-                      accessibilityLabel={suggestion.description}
-                      style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
-                    >
-                      <View style={styles.suggestionLine}>
-                        <Icon name="pin" size={18} color={palette.teal} />
-                        <Text style={styles.suggestionText} numberOfLines={2}>
-                          {suggestion.description}
-                        </Text>
-                      </View>
-                      <View style={styles.thinDivider} />
-                    </Pressable>
-                  ))}
-                </View>
+                <SuggestionList
+                  suggestions={suggestions}
+                  width={suggestionsWidth}
+                  onChoose={choose}
+                />
               )}
             </View>
             <Pressable
@@ -264,27 +110,75 @@ export function AddAddressScreen() {
               <Icon name="chevronRight" size={22} color={palette.teal} />
             </Pressable>
             <View style={styles.divider} />
-            <View style={styles.pictureArea}>
-              <Image
-                source={require('../../assets/images/delivery_boy.png')}
-                style={{ width: pictureWidth, height: pictureWidth / DELIVERY_BOY_ASPECT }}
-                resizeMode="contain"
-                accessible={false}
-              />
-            </View>
-            <Image
-              source={require('../../assets/images/coffee_time.png')}
-              style={[
-                styles.coffeeTime,
-                { width: COFFEE_TIME_HEIGHT * COFFEE_TIME_ASPECT, height: COFFEE_TIME_HEIGHT },
-              ]}
-              resizeMode="contain"
-              accessible={false}
-            />
+            <Pictures pictureWidth={pictureWidth} />
           </View>
         </UiScrollView>
       </SafeAreaView>
     </ClearSnackBarsOnTouch>
+  );
+}
+
+/** The delivery boy in the space that remains, the coffee cup at the right under him. */
+function Pictures({ pictureWidth }: { pictureWidth: number }) {
+  return (
+    <>
+      <View style={styles.pictureArea}>
+        <Image
+          source={require('../../assets/images/delivery_boy.png')}
+          style={{ width: pictureWidth, height: pictureWidth / DELIVERY_BOY_ASPECT }}
+          resizeMode="contain"
+          accessible={false}
+        />
+      </View>
+      <Image
+        source={require('../../assets/images/coffee_time.png')}
+        style={[
+          styles.coffeeTime,
+          { width: COFFEE_TIME_HEIGHT * COFFEE_TIME_ASPECT, height: COFFEE_TIME_HEIGHT },
+        ]}
+        resizeMode="contain"
+        accessible={false}
+      />
+    </>
+  );
+}
+
+/** The suggestions hanging below the search field, one tap target each. */
+function SuggestionList({
+  suggestions,
+  width,
+  onChoose,
+}: {
+  suggestions: readonly GoogleAddressSuggestions[];
+  width: number;
+  onChoose: (suggestion: GoogleAddressSuggestions) => void;
+}) {
+  const tr = useTr();
+  return (
+    <View
+      style={[styles.suggestions, { width, height: SUGGESTION_HEIGHT * suggestions.length }]}
+      accessibilityRole="list"
+      accessibilityLabel={tr('addressSuggestions')}
+      testID="address-suggestions"
+    >
+      {suggestions.map((suggestion, index) => (
+        <Pressable
+          key={`${index}:${suggestion.placeId}`}
+          onPress={() => onChoose(suggestion)}
+          accessibilityRole="button"
+          accessibilityLabel={suggestion.description}
+          style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
+        >
+          <View style={styles.suggestionLine}>
+            <Icon name="pin" size={18} color={palette.teal} />
+            <Text style={styles.suggestionText} numberOfLines={2}>
+              {suggestion.description}
+            </Text>
+          </View>
+          <View style={styles.thinDivider} />
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
