@@ -1,28 +1,16 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RootNavigation, RootRouteProp, RouteParams } from '../app/routes';
-import {
-  ClearSnackBarsOnTouch,
-  checkTextController,
-  routeWithOutAnimation,
-  useContextX,
-  useOnContextReady,
-} from '../app/screen-ops';
+import { ClearSnackBarsOnTouch } from '../app/screen-ops';
 import { useTr } from '../i18n';
-import { DeliveryAddress } from '../models/delivery-address';
 import { UiScrollView } from '../ui/scroll';
 import { SimplePhoneDialogTextField } from '../ui/simple-phone-dialog-text-field';
 import { SimpleTextField } from '../ui/simple-text-field';
-import { useTextController } from '../ui/text-controller';
+import type { TextController } from '../ui/text-controller';
 import { RaisedButton } from '../ui/raised-button';
 import { BackAndLogoHeader, screenLayout } from '../ui/screen-layout';
 import { palette } from '../ui/theme';
-import { useSaveNewAddress } from './use-save-new-address';
-
-/** The country code a new phone starts with. */
-export const DEFAULT_COUNTRY_CODE = '30';
+import { useEditGoogleAddress } from './use-edit-google-address';
 
 /** A field's label (the same key as its hint) above the field. */
 function Labelled({ label, flex, children }: { label: string; flex: number; children: ReactNode }) {
@@ -34,73 +22,55 @@ function Labelled({ label, flex, children }: { label: string; flex: number; chil
   );
 }
 
+/** The courier's phone: the country code beside the number. */
+function PhoneFields({
+  countryCode,
+  phoneNumber,
+}: {
+  countryCode: TextController;
+  phoneNumber: TextController;
+}) {
+  const tr = useTr();
+  return (
+    <>
+      <Text style={[styles.label, styles.rowLabel]}>{tr('phone')}</Text>
+      <View style={styles.phoneRow}>
+        <View style={styles.countryCode}>
+          <SimplePhoneDialogTextField controller={countryCode} />
+        </View>
+        <View style={styles.phoneNumber}>
+          <SimpleTextField
+            controller={phoneNumber}
+            hintText={tr('phoneNumber')}
+            keyboardType="number"
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
 /**
  * The new-address form: the parts of the found address (locked when the address came
  * confirmed from the phone's position) and the courier's details.
  */
 export function EditGoogleAddressScreen() {
   const tr = useTr();
-  const navigation = useNavigation<RootNavigation>();
-  const { params } = useRoute<RootRouteProp<'editGoogleAddress'>>();
-  const { showSnackBar } = useContextX();
-  const googleAddress = params.googleAddress;
-  const iComeFromOrderPreview = params.iComeFromOrderPreview === true;
-  const iComeFromGPS = params.iComeFromGPS === true;
-
-  const street = useTextController();
-  const number = useTextController();
-  const region = useTextController();
-  const city = useTextController();
-  const postalCode = useTextController();
-  const floor = useTextController();
-  const bell = useTextController();
-  const phoneNumber = useTextController();
-  const countryCode = useTextController(DEFAULT_COUNTRY_CODE);
-  const notes = useTextController();
-
-  const { sendAddress, saving } = useSaveNewAddress(iComeFromOrderPreview);
-
-  useOnContextReady(() => {
-    street.text = googleAddress.street;
-    number.text = googleAddress.number;
-    region.text = googleAddress.region;
-    city.text = googleAddress.city;
-    postalCode.text = googleAddress.postalCode;
-  });
-
-  const goToAddressFromMapScreen = () => {
-    const required = [street, number, city, region, postalCode, bell, floor, phoneNumber];
-    if (!checkTextController([...required, countryCode])) {
-      showSnackBar(tr('fillAllTheFields'));
-      return;
-    }
-    // The one address object of the flow takes the corrections.
-    googleAddress.street = street.text;
-    googleAddress.number = number.text;
-    googleAddress.city = city.text;
-    googleAddress.region = region.text;
-    googleAddress.postalCode = postalCode.text;
-    const deliveryAddress = new DeliveryAddress({
-      id: -1,
-      latitude: 0,
-      longitude: 0,
-      address: street.text,
-      floor: floor.text,
-      bell: bell.text,
-      phone: `+${countryCode.text}${phoneNumber.text}`,
-      notes: notes.text,
-    });
-    if (iComeFromGPS) {
-      void sendAddress(deliveryAddress, googleAddress);
-      return;
-    }
-    const next: RouteParams<'addressFromMap'> = {
-      googleAddress,
-      deliveryAddress,
-      iComeFromOrderPreview,
-    };
-    routeWithOutAnimation(navigation, 'addressFromMap', next);
-  };
+  const {
+    street,
+    number,
+    region,
+    city,
+    postalCode,
+    floor,
+    bell,
+    phoneNumber,
+    countryCode,
+    notes,
+    iComeFromGPS,
+    saving,
+    goToAddressFromMapScreen,
+  } = useEditGoogleAddress();
 
   const editable = !iComeFromGPS;
   return (
@@ -150,19 +120,7 @@ export function EditGoogleAddressScreen() {
               />
             </Labelled>
           </View>
-          <Text style={[styles.label, styles.rowLabel]}>{tr('phone')}</Text>
-          <View style={styles.phoneRow}>
-            <View style={styles.countryCode}>
-              <SimplePhoneDialogTextField controller={countryCode} />
-            </View>
-            <View style={styles.phoneNumber}>
-              <SimpleTextField
-                controller={phoneNumber}
-                hintText={tr('phoneNumber')}
-                keyboardType="number"
-              />
-            </View>
-          </View>
+          <PhoneFields countryCode={countryCode} phoneNumber={phoneNumber} />
           <View style={styles.row}>
             <Labelled label={tr('notes')} flex={1}>
               <SimpleTextField controller={notes} hintText={tr('notes')} maxLines={5} />
