@@ -6,7 +6,7 @@ import { initTranslations, tr, type TranslationKey } from '../../i18n';
 import { Db } from '../../models/db';
 import { ThirdPartyLoginService } from '../../models/third-party-login-service';
 import { failed, ok, renderSignIn } from '../login/testing/sign-in-harness';
-import { RESET_MESSAGE_MS } from './forgot-password-screen';
+import { RESET_MESSAGE_MS } from './use-forgot-password';
 
 beforeAll(() => initTranslations());
 beforeEach(() => resetSnackBarGateForTests());

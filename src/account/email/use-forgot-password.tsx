@@ -1,0 +1,133 @@
+import { useRef, useState } from 'react';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { devLog } from '../../api/dev-log';
+import { useContextX, useIsShown, useServerApi } from '../../app/screen-ops';
+import { tr, type TranslationKey } from '../../i18n';
+import { useTextController } from '../../ui/text-controller';
+import { followsPasswordRule } from './password-rule';
+import { ThirdPartyAccountRow } from './third-party-account-row';
+
+/** How long the "all set" message stays before the login form shows again. */
+export const RESET_MESSAGE_MS = 5000;
+
+const kindOf = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+
+/** What the user is told when the backend sends no code. */
+const codeRequestRefusal = (errorCode?: number): TranslationKey =>
+  errorCode === 1 ? 'invalidCode' : errorCode === 2 ? 'emailNotFound' : 'somethingWentWrong';
+
+/** What the user is told when the backend refuses the code typed. */
+const codeRefusal = (errorCode?: number): TranslationKey =>
+  errorCode === 1
+    ? 'emailNotFound'
+    : errorCode === 2 || errorCode === 3 || errorCode === 4
+      ? 'invalidCode'
+      : 'somethingWentWrong';
+
+/**
+ * The three steps of a password reset, each one request to the backend: the code to the
+ * e-mail, the code checked, the new password set.
+ */
+export function useForgotPassword() {
+  const serverApi = useServerApi();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const ops = useContextX();
+  const shown = useIsShown();
+  const email = useTextController();
+  const newPassword = useTextController();
+  const code = useTextController();
+  const [codeSent, setCodeSent] = useState(false);
+  const [codeAccepted, setCodeAccepted] = useState(false);
+  // One request at a time: a second tap while one runs would send a second code.
+  const busy = useRef(false);
+
+  const once = (step: () => Promise<void>) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    step().finally(() => {
+      busy.current = false;
+    });
+  };
+
+  async function sendCodeToEmail(): Promise<void> {
+    try {
+      const result = await serverApi.user.resetPassword(email.text);
+      if (!shown.current) return;
+      if (result.data) {
+        setCodeSent(true);
+      } else if (result.errorCode === 6) {
+        ops.showSnackBarWithChild(<ThirdPartyAccountRow provider={result.error} />);
+      } else {
+        ops.showSnackBar(tr(codeRequestRefusal(result.errorCode)));
+      }
+    } catch (error) {
+      devLog(`Reset password failed: ${kindOf(error)}`);
+      if (shown.current) ops.showSnackBar(tr('somethingWentWrong'));
+    }
+  }
+
+  async function checkEmailCode(): Promise<void> {
+    try {
+      const result = await serverApi.user.checkEmailCode(code.text, email.text);
+      if (!shown.current) return;
+      if (result.data) {
+        setCodeAccepted(true);
+        return;
+      }
+      ops.showSnackBar(tr(codeRefusal(result.errorCode)));
+    } catch (error) {
+      devLog(`checkEmailCode failed: ${kindOf(error)}`);
+      if (shown.current) ops.showSnackBar(tr('somethingWentWrong'));
+    }
+  }
+
+  async function setNewPassword(): Promise<void> {
+    const typed = newPassword.text;
+    if (typed === '') {
+      ops.showSnackBar(`${tr('fillTheField')} ${tr('newPassword')}`);
+      return;
+    }
+    if (!followsPasswordRule(typed)) {
+      ops.showSnackBar(tr('passwordMustContain'));
+      return;
+    }
+    try {
+      const result = await serverApi.user.setNewPassword(code.text, email.text, typed);
+      if (!shown.current) return;
+      if (!result.data) {
+        ops.showSnackBar(tr(result.errorCode === 2 ? 'emailNotFound' : 'somethingWentWrong'));
+        return;
+      }
+      const dialog = ops.showSimpleAlertDialog(
+        tr('yourPasswordHasBeenReset'),
+        tr('allHaveBeenSet'),
+      );
+      await new Promise((resolve) => setTimeout(resolve, RESET_MESSAGE_MS));
+      if (!shown.current) return;
+      // The dialog (if the user has not closed it already), then this screen: by key, so
+      // that nothing below the login form is ever taken with them.
+      dialog.close();
+      navigation.dispatch({
+        ...StackActions.pop(),
+        source: route.key,
+        target: navigation.getState()?.key,
+      });
+    } catch (error) {
+      devLog(`setNewPassword failed: ${kindOf(error)}`);
+      if (shown.current) ops.showSnackBar(tr('somethingWentWrong'));
+    }
+  }
+
+  return {
+    email,
+    newPassword,
+    code,
+    codeSent,
+    codeAccepted,
+    once,
+    sendCodeToEmail,
+    checkEmailCode,
+    setNewPassword,
+  };
+}
