@@ -1,37 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { RootNavigation } from '../routes';
 import { SlideAndFadeIn } from '../../account/login/slide-and-fade';
 import { useTr } from '../../i18n';
-import { appBackground } from '../../platform/app-background';
-import { crashReporter } from '../../platform/crash-reporting';
-import { locationService } from '../../platform/location';
-import { pushService } from '../../platform/push';
-import { ReceivePort } from '../../platform/push/message-port';
-import type { PushMessage } from '../../platform/push/port';
-import { lightTap } from '../../ui/light-tap';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { palette } from '../../ui/theme';
-import { useServerApi, useUser, useWatched } from '../app-objects';
-import {
-  ClearSnackBarsOnTouch,
-  routeWithOutAnimation,
-  useContextX,
-  useIsShown,
-  useOnContextReady,
-} from '../screen-ops';
+import { ClearSnackBarsOnTouch } from '../screen-ops';
 import { CustomDrawer } from './custom-drawer';
-import { checkGPS, goToStrores } from './home-operations';
 import { LineIcon } from './line-icons';
-import { firebaseSetup, handleNotification, pushOwnership } from './push-handling';
-import { pushIfRegistered } from '../screen-ops/route-without-animation';
 import { SelectedAddressContainer } from './selected-address-container';
+import { useHomeScreen } from './use-home-screen';
 import { WelcomePicture } from '../../ui/welcome-picture';
-
-/** The name of the crash-reporting context that says who the user is. */
-export const STORE_DETAILS_CONTEXT = 'Store Details';
 
 /**
  * The signed-in user's screen: a greeting, the address chosen for ordering, the way to the
@@ -40,82 +18,7 @@ export const STORE_DETAILS_CONTEXT = 'Store Details';
  */
 export function HomeScreen() {
   const tr = useTr();
-  const navigation = useNavigation<RootNavigation>();
-  const serverApi = useServerApi();
-  const user = useWatched(useUser());
-  const { showSnackBar } = useContextX();
-  const isShown = useIsShown();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [receivePort] = useState(() => new ReceivePort());
-  const identity = useRef({}).current;
-  const subscriptions = useRef<(() => void)[]>([]);
-
-  const handle = useCallback(
-    (message: PushMessage, didIopenedFromNotification: boolean) => {
-      if (!isShown.current || !pushOwnership.owns(identity)) return;
-      handleNotification(message, didIopenedFromNotification, {
-        isShown: () => isShown.current,
-        openOrderStatus: (isOrderAccepted, orderId) => {
-          if (!pushOwnership.firstOpening(message.messageId)) return;
-          routeWithOutAnimation(navigation, 'confirmOrCancelOrder', {
-            isOrderAccepted,
-            orderId,
-          });
-        },
-        openMessages: () => {
-          pushIfRegistered(navigation, 'notifications');
-        },
-      });
-    },
-    [identity, isShown, navigation],
-  );
-
-  useOnContextReady(() => {
-    pushOwnership.claim(identity);
-    crashReporter.setContext(STORE_DETAILS_CONTEXT, {
-      Name: 'Tovalin',
-      User: user.email,
-      'User Id': user.id,
-    });
-    firebaseSetup({
-      push: pushService,
-      sendFCMToken: (token) => serverApi.user.sendFCMToken(token),
-      receivePort,
-      handle,
-    })
-      .then((setup) => {
-        if (isShown.current) subscriptions.current.push(...setup.subscriptions);
-        else setup.subscriptions.forEach((cancel) => cancel());
-      })
-      .catch((error: unknown) => crashReporter.captureException(error));
-    void checkGPS(locationService, showSnackBar, () => isShown.current);
-  });
-
-  useEffect(
-    () => () => {
-      subscriptions.current.forEach((cancel) => cancel());
-      subscriptions.current = [];
-      receivePort.close();
-      pushOwnership.release(identity);
-    },
-    [identity, receivePort],
-  );
-
-  // The system back never leaves this screen: the app goes to the background instead.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        appBackground.moveToBackground();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
-
-  const toggleDrawer = () => {
-    lightTap();
-    setDrawerOpen((open) => !open);
-  };
+  const { user, drawerOpen, setDrawerOpen, toggleDrawer, goToStrores } = useHomeScreen();
 
   return (
     <SlideAndFadeIn>
@@ -142,15 +45,7 @@ export function HomeScreen() {
             <WelcomePicture />
             <Pressable
               style={styles.proceed}
-              onPress={() =>
-                void goToStrores({
-                  user,
-                  serverApi,
-                  navigation,
-                  showSnackBar,
-                  isShown: () => isShown.current,
-                })
-              }
+              onPress={() => void goToStrores()}
               accessibilityRole="button"
               accessibilityLabel={tr('proceedToOrder')}
             >
