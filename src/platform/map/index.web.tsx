@@ -1,47 +1,16 @@
-import { useMemo, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type PointerEvent as RNPointerEvent,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useWheelZoom } from '../../ui/zoom-wheel';
-import { createMapController } from './map-controller';
-import { gridPath, mapScene, rectsPath } from './map-scene';
-import { coloursOf, type MapColours } from './map-style';
-import { normalizePoint, pointAtOffset, project, unproject } from './mercator';
-import type { MapController, MapPoint, MapViewProps } from './port';
+import { gridPath, rectsPath } from './map-scene';
+import type { MapViewProps } from './port';
 import { fetchText } from './read-text';
+import { useWebMap } from './use-web-map';
 
 export type { MapCamera, MapController, MapMarker, MapPoint, MapViewProps } from './port';
 
 /** Bundled as an asset (metro.config.js lists "txt"): on the web, the address it is served at. */
 const styleAsset: string | { uri: string } = require('../../../assets/map_style.txt');
 
-/** A pointer that moves less than this between press and release taps; more drags. */
-const TAP_SLOP = 6;
-const MIN_ZOOM = 15;
-const MAX_ZOOM = 20;
 const PIN = { width: 30, height: 42 };
-
-type Camera = { center: MapPoint; zoom: number };
-type Drag = {
-  pointer: number;
-  x: number;
-  y: number;
-  /** Where the centre was, in world pixels at the present zoom, when the drag began. */
-  from: { x: number; y: number };
-  moved: boolean;
-  dx: number;
-  dy: number;
-};
-
-const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
-
-/** The DOM node behind a react-native-web view. */
-const elementOf = (view: unknown) => view as HTMLElement | null;
 
 /**
  * Web adapter: no map tiles can be reached, so the map is drawn here (see map-scene.ts), north
@@ -56,92 +25,8 @@ export function MapView({
   testID,
   accessibilityLabel,
 }: MapViewProps) {
-  const box = useRef<View>(null);
-  const [camera, setCamera] = useState<Camera>(() => ({
-    center: normalizePoint(initialCamera.center),
-    zoom: clampZoom(initialCamera.zoom),
-  }));
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [colours, setColours] = useState<MapColours>(() => coloursOf(undefined));
-  const current = useRef(camera);
-  current.current = camera;
-  const drag = useRef<Drag | undefined>(undefined);
-  const controller = useRef<MapController | undefined>(undefined);
-
-  const scene = useMemo(
-    () => mapScene(camera, size, colours, markers),
-    [camera, size, colours, markers],
-  );
-
-  useWheelZoom(box, (factor, focal) => {
-    const { center, zoom } = current.current;
-    const next = clampZoom(zoom + Math.log2(factor));
-    // The point under the pointer stays under it.
-    const world = project(center, zoom);
-    const k = 2 ** (next - zoom);
-    const focus = { x: (world.x + focal.x) * k, y: (world.y + focal.y) * k };
-    const nextCentre = { x: focus.x - focal.x, y: focus.y - focal.y };
-    // A drag under way goes on from the new view.
-    const active = drag.current;
-    if (active) active.from = { x: nextCentre.x + active.dx, y: nextCentre.y + active.dy };
-    setCamera({ zoom: next, center: unproject(nextCentre, next) });
-  });
-
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
-    if (controller.current) return;
-    controller.current = createMapController((rules) => setColours(coloursOf(rules)));
-    onMapCreated?.(controller.current);
-  };
-
-  const onPointerDown = (event: RNPointerEvent) => {
-    const { pointerId, clientX, clientY, button } = event.nativeEvent;
-    if (drag.current || button > 0) return;
-    const { center, zoom } = current.current;
-    drag.current = {
-      pointer: pointerId,
-      x: clientX,
-      y: clientY,
-      from: project(center, zoom),
-      moved: false,
-      dx: 0,
-      dy: 0,
-    };
-    elementOf(box.current)?.setPointerCapture?.(pointerId);
-  };
-
-  const onPointerMove = (event: RNPointerEvent) => {
-    const active = drag.current;
-    const { pointerId, clientX, clientY } = event.nativeEvent;
-    if (!active || active.pointer !== pointerId) return;
-    const dx = clientX - active.x;
-    const dy = clientY - active.y;
-    if (!active.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
-    active.moved = true;
-    active.dx = dx;
-    active.dy = dy;
-    const { zoom } = current.current;
-    setCamera({ zoom, center: unproject({ x: active.from.x - dx, y: active.from.y - dy }, zoom) });
-  };
-
-  const onPointerUp = (event: RNPointerEvent) => {
-    const active = drag.current;
-    const { pointerId, clientX, clientY } = event.nativeEvent;
-    if (!active || active.pointer !== pointerId) return;
-    drag.current = undefined;
-    const element = elementOf(box.current);
-    if (active.moved || !onTap || !element) return;
-    const rect = element.getBoundingClientRect();
-    const { center, zoom } = current.current;
-    onTap(
-      pointAtOffset(
-        center,
-        zoom,
-        clientX - rect.left - rect.width / 2,
-        clientY - rect.top - rect.height / 2,
-      ),
-    );
-  };
+  const { box, size, scene, onLayout, onPointerDown, onPointerMove, onPointerUp, onPointerCancel } =
+    useWebMap({ initialCamera, markers, onMapCreated, onTap });
 
   const { width, height } = size;
   return (
@@ -156,10 +41,10 @@ export function MapView({
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => (drag.current = undefined)}
+      onPointerCancel={onPointerCancel}
     >
       {width > 0 && height > 0 ? (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width={width} height={height} style={[StyleSheet.absoluteFill]} pointerEvents="none">
           {scene.layers.map((layer, index) => (
             <Path key={index} d={rectsPath(layer.rects)} fill={layer.fill} />
           ))}
