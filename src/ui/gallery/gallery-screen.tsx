@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppObjects, useServerApi } from '../../app/app-objects';
+import { useAppObjects } from '../../app/app-objects';
 import { ProgressSubject, useContextX, useIsShown } from '../../app/screen-ops';
-import { settings } from '../../config/settings';
 import { NetworkImage } from '../../platform/network-image';
 import { BackButtonBar } from '../back-button-bar';
 import { CarouselImageGallery } from '../carousel-image-gallery';
@@ -18,12 +17,10 @@ import { SimplePasswordTextField } from '../simple-password-text-field';
 import { SimplePhoneDialogTextField } from '../simple-phone-dialog-text-field';
 import { SimpleTextField } from '../simple-text-field';
 import { SloganContainer } from '../slogan-container';
-import { useTextController } from '../text-controller';
+import type { TextController } from '../text-controller';
 import { palette } from '../theme';
 import { sampleImages } from './sample-images';
-
-/** A picture the backend keeps: it needs the signed-in user's bearer token. */
-const AVATAR_PATH = '/storage/avatars/7.png';
+import { AVATAR_PATH, useGallery, type SampleFields } from './use-gallery';
 
 function Section({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
   return (
@@ -149,21 +146,7 @@ export function GalleryScreen() {
 
 function Gallery() {
   const insets = useSafeAreaInsets();
-  const serverApi = useServerApi();
-  const signedIn = serverApi.getAuthToken() !== undefined;
-  const avatarUrl = settings().backendUrl.replace(/\/+$/, '') + AVATAR_PATH;
-
-  const empty = useTextController();
-  const filled = useTextController('Φρέντο εσπρέσο');
-  const disabled = useTextController('Οδός Ερμού 12');
-  const noClear = useTextController('Χωρίς κουμπί καθαρισμού');
-  const white = useTextController();
-  const numbers = useTextController('2');
-  const comment = useTextController('Λίγη ζάχαρη, παρακαλώ.\nΧωρίς καλαμάκι.');
-  const password = useTextController('μυστικό123');
-  const outlined = useTextController();
-  const dialCode = useTextController('30');
-  const upperComment = useTextController();
+  const { signedIn, avatarUrl, fields } = useGallery();
 
   return (
     <UiScrollView
@@ -176,7 +159,22 @@ function Gallery() {
         <CustomNeumorphicBackButton />
         <LogoContainer />
       </View>
+      <PanelSections />
+      <TextFieldSections fields={fields} />
+      <StackBoxSections upperComment={fields.upperComment} />
+      <PictureSections signedIn={signedIn} avatarUrl={avatarUrl} />
 
+      <Section title="Dialogs and snack bars" note="The shared screen operations.">
+        <DialogButtons />
+      </Section>
+    </UiScrollView>
+  );
+}
+
+/** The raised panel in its looks, the back buttons, the logo and the slogan. */
+function PanelSections() {
+  return (
+    <>
       <Section title="RaisedPanel" note="Light from the top left; 100 ms fade between looks.">
         <View style={styles.row}>
           <View style={styles.cell}>
@@ -212,7 +210,26 @@ function Gallery() {
         <View style={styles.gap} />
         <SloganContainer />
       </Section>
+    </>
+  );
+}
 
+/** The text fields in their variants. */
+function TextFieldSections({ fields }: { fields: SampleFields }) {
+  const {
+    empty,
+    filled,
+    disabled,
+    noClear,
+    white,
+    numbers,
+    comment,
+    password,
+    outlined,
+    dialCode,
+  } = fields;
+  return (
+    <>
       <Section title="SimpleTextField">
         <Caption>empty, with hint</Caption>
         <SimpleTextField controller={empty} hintText="Όνομα" />
@@ -244,7 +261,14 @@ function Gallery() {
       <Section title="SimplePhoneDialogTextField">
         <SimplePhoneDialogTextField controller={dialCode} />
       </Section>
+    </>
+  );
+}
 
+/** The stacked boxes, with and without their upper panel. */
+function StackBoxSections({ upperComment }: { upperComment: TextController }) {
+  return (
+    <>
       <Section title="NeumorphicStackBox">
         <NeumorphicStackBox
           child={
@@ -284,7 +308,14 @@ function Gallery() {
           }
         />
       </Section>
+    </>
+  );
+}
 
+/** The carousel with three, one and no pictures, and a picture from the backend. */
+function PictureSections({ signedIn, avatarUrl }: { signedIn: boolean; avatarUrl: string }) {
+  return (
+    <>
       <Section title="CarouselImageGallery" note="Tap a page to zoom it.">
         <Caption>three pictures: chevrons, wrap-around</Caption>
         <View testID="gallery-carousel-3">
@@ -316,11 +347,7 @@ function Gallery() {
           <Caption>{signedIn ? 'Authorization: bearer token' : 'Authorization: none'}</Caption>
         </View>
       </Section>
-
-      <Section title="Dialogs and snack bars" note="The shared screen operations.">
-        <DialogButtons />
-      </Section>
-    </UiScrollView>
+    </>
   );
 }
 
