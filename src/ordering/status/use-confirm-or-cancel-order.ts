@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { RootNavigation, RootRouteProp, RouteName } from '../../app/routes';
+import { useServerApi } from '../../app/app-objects';
+import { useContextX, useIsShown, useOnContextReady } from '../../app/screen-ops';
+import { useTr } from '../../i18n';
+import { ConfrimOrderDetails } from '../../models/cafe-orders/confrim-order-details';
+import { networkInfo } from '../../platform/network';
+import { telUrl } from '../../platform/url-opener/port';
+import { urlOpener } from '../../platform/url-opener';
+import { lightTap } from '../../ui/light-tap';
+import { dateText, timeText } from './order-time-text';
+
+const placeholder = () =>
+  new ConfrimOrderDetails({
+    estimatedDeliveryTime: '',
+    phones: [],
+    text: '',
+    address: '',
+    orderNumber: 0,
+  });
+
+/**
+ * The status screen's one load of the order's details, its way home (also the system
+ * back's) and the call to a store's phone.
+ */
+export function useConfirmOrCancelOrder() {
+  const tr = useTr();
+  const navigation = useNavigation<RootNavigation>();
+  const { params } = useRoute<RootRouteProp<'confirmOrCancelOrder'>>();
+  const serverApi = useServerApi();
+  const { showSnackBar } = useContextX();
+  const isShown = useIsShown();
+  const [openedAt] = useState(() => new Date());
+  const [isOrderAccepted, setIsOrderAccepted] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [texts, setTexts] = useState({ date: '', time: '' });
+  const [details, setDetails] = useState(placeholder);
+
+  const getOrders = async (orderId: number) => {
+    const network = await networkInfo.getNetworkState().catch(() => ({ isConnected: true }));
+    if (!network.isConnected) {
+      if (isShown.current) showSnackBar(tr('checkInternetConnection'));
+      return;
+    }
+    let data: ConfrimOrderDetails | undefined;
+    try {
+      data = (await serverApi.foodAndDrinks.getOrderConfirmDetails(orderId)).data;
+    } catch (error) {
+      // An answer that does not parse is a failed load for the user.
+      console.warn('The order details could not be read', error);
+    }
+    if (!isShown.current) return;
+    if (data === undefined) {
+      showSnackBar(tr('somethingWentWrong'));
+      return;
+    }
+    setDetails(data);
+    setLoading(false);
+  };
+
+  useOnContextReady(() => {
+    setIsOrderAccepted(params?.isOrderAccepted === true);
+    setTexts({ date: dateText(openedAt), time: timeText(openedAt) });
+    void getOrders(params?.orderId ?? 0);
+  });
+
+  const toHome = useCallback(() => {
+    navigation.dispatch(StackActions.replace('home' satisfies RouteName));
+  }, [navigation]);
+
+  // The system back leads to a new home screen, as "ok" does, rather than back down.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        toHome();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [toHome]),
+  );
+
+  const call = async (number: string) => {
+    lightTap();
+    const url = telUrl(number);
+    try {
+      if (await urlOpener.canOpen(url)) {
+        await urlOpener.open(url);
+        return;
+      }
+    } catch (error) {
+      console.warn('The dialler could not be opened', error);
+    }
+    if (isShown.current) showSnackBar(tr('somethingWentWrong'));
+  };
+
+  return { isOrderAccepted, loading, texts, details, toHome, call };
+}
