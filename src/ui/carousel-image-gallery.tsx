@@ -1,16 +1,4 @@
-import { useEffect, useRef, useState, type ElementRef } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTr } from '../i18n';
 import { NetworkImage } from '../platform/network-image';
@@ -19,17 +7,12 @@ import { RaisedPanel } from './raised-panel';
 import { UiScrollView } from './scroll';
 import { showZoomImageDialog } from './show-zoom-image-dialog';
 import { palette } from './theme';
+import { pageAt, useCarousel } from './use-carousel';
 
-const VIEWPORT_FRACTION = 0.8;
-const ASPECT = 16 / 9;
 /** A page one place from the centre is drawn at half its size (before easing). */
 const ENLARGE_FACTOR = 0.5;
-/** Wrapping is drawn as three copies of the pages; the view always rests in the middle one. */
-const COPIES = 3;
-const SETTLE_MS = 120;
 
 const AnimatedScrollView = Animated.createAnimatedComponent(UiScrollView);
-const useNativeDriver = Platform.OS !== 'web';
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 // Scale of a page `distance` pages away from the centre.
@@ -40,11 +23,6 @@ const SCALES = OFFSETS.map((d) => easeOut(Math.max(0, 1 - Math.abs(d) * ENLARGE_
 const webSnapList = Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as object) : null;
 const webSnapPage = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as object) : null;
 
-/** The first (real) page shown at virtual place `place`. */
-export function pageAt(place: number, count: number): number {
-  return ((place % count) + count) % count;
-}
-
 /**
  * The pictures of a message as a carousel: one 16:9 page per URL, each 80 % of the width,
  * the centred page enlarged. With two or more pictures it wraps around endlessly and shows
@@ -53,74 +31,21 @@ export function pageAt(place: number, count: number): number {
  */
 export function CarouselImageGallery({ images }: { images: readonly string[] }) {
   const tr = useTr();
-  const navigation = useNavigation();
-  const [pages] = useState(() => [...images]);
-  const [severalImages] = useState(() => pages.length >= 2);
-  const count = pages.length;
-  const copies = severalImages ? COPIES : 1;
-  const home = severalImages ? count : 0;
-
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const pageWidth = width * VIEWPORT_FRACTION;
-  const pageHeight = pageWidth / ASPECT;
-  const sidePadding = (width - pageWidth) / 2;
-
-  const list = useRef<ElementRef<typeof UiScrollView>>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
-  // The virtual place shown (0 … copies × count − 1) and the real page it stands for.
-  const place = useRef(home);
-  const [position, setPosition] = useState(0);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settle.current), []);
-
-  const scrollToPlace = (to: number, animated: boolean) => {
-    place.current = to;
-    list.current?.scrollTo({ x: to * pageWidth, y: 0, animated });
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
-  };
-
-  // Start (and stay, after a resize) on the current page of the middle copy.
-  useEffect(() => {
-    if (pageWidth > 0) scrollToPlace(place.current, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pageWidth]);
-
-  /** Once scrolling rests, a view that drifted into an outer copy jumps back to the middle. */
-  const rest = (x: number) => {
-    if (pageWidth <= 0 || count === 0) return;
-    const at = Math.round(x / pageWidth);
-    const page = pageAt(at, count);
-    setPosition(page);
-    const middle = home + page;
-    if (severalImages && at !== middle) scrollToPlace(middle, false);
-    else place.current = at;
-  };
-
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const x = event.nativeEvent.contentOffset.x;
-      clearTimeout(settle.current);
-      settle.current = setTimeout(() => rest(x), SETTLE_MS);
-    },
-  });
-
-  const step = (delta: number) => {
-    let from = place.current;
-    // Taps quicker than the view comes to rest could run off the copies' ends.
-    const next = from + delta;
-    if (severalImages && (next < 0 || next >= count * copies)) {
-      from = home + pageAt(from, count);
-      scrollToPlace(from, false);
-    }
-    setPosition(pageAt(from + delta, count));
-    scrollToPlace(from + delta, true);
-  };
+  const {
+    pages,
+    severalImages,
+    count,
+    copies,
+    pageWidth,
+    pageHeight,
+    sidePadding,
+    list,
+    scrollX,
+    position,
+    onLayout,
+    onScroll,
+    step,
+  } = useCarousel(images);
 
   const places = Array.from({ length: count * copies }, (_, i) => i);
   return (
@@ -151,46 +76,18 @@ export function CarouselImageGallery({ images }: { images: readonly string[] }) 
         style={webSnapList}
         contentContainerStyle={{ paddingHorizontal: sidePadding }}
       >
-        {places.map((at) => {
-          const page = pageAt(at, count);
-          const url = pages[page]!;
-          const copy = Math.floor(at / Math.max(1, count));
-          const inputRange = OFFSETS.map((d) => (at + d) * pageWidth);
-          const scale =
-            pageWidth > 0
-              ? scrollX.interpolate({ inputRange, outputRange: SCALES, extrapolate: 'clamp' })
-              : 1;
-          // Only the middle copy is announced; the others exist for the wrap-around.
-          const hidden = severalImages && copy !== 1;
-          return (
-            <Animated.View
-              key={at}
-              style={[
-                { width: pageWidth, height: pageHeight, transform: [{ scale }] },
-                webSnapPage,
-              ]}
-              aria-hidden={hidden}
-              accessibilityElementsHidden={hidden}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-            >
-              <Pressable
-                style={styles.page}
-                onPress={() => showZoomImageDialog(navigation, url)}
-                accessibilityRole="button"
-                accessibilityLabel={tr('openImage', [page + 1, count])}
-                testID={hidden ? undefined : `carousel-page-${page}`}
-              >
-                <NetworkImage
-                  uri={url}
-                  contentFit="cover"
-                  style={[styles.picture, { width: pageWidth, height: pageHeight }]}
-                  placeholder={<View style={styles.placeholder} />}
-                  testID={hidden ? undefined : `carousel-picture-${page}`}
-                />
-              </Pressable>
-            </Animated.View>
-          );
-        })}
+        {places.map((at) => (
+          <CarouselPage
+            key={at}
+            at={at}
+            pages={pages}
+            count={count}
+            severalImages={severalImages}
+            pageWidth={pageWidth}
+            pageHeight={pageHeight}
+            scrollX={scrollX}
+          />
+        ))}
       </AnimatedScrollView>
       {severalImages && (
         <>
@@ -204,6 +101,62 @@ export function CarouselImageGallery({ images }: { images: readonly string[] }) 
         </>
       )}
     </View>
+  );
+}
+
+/** One page, enlarged as it nears the centre; a tap opens it zoomed. */
+function CarouselPage({
+  at,
+  pages,
+  count,
+  severalImages,
+  pageWidth,
+  pageHeight,
+  scrollX,
+}: {
+  at: number;
+  pages: readonly string[];
+  count: number;
+  severalImages: boolean;
+  pageWidth: number;
+  pageHeight: number;
+  scrollX: Animated.Value;
+}) {
+  const tr = useTr();
+  const navigation = useNavigation();
+  const page = pageAt(at, count);
+  const url = pages[page]!;
+  const copy = Math.floor(at / Math.max(1, count));
+  const inputRange = OFFSETS.map((d) => (at + d) * pageWidth);
+  const scale =
+    pageWidth > 0
+      ? scrollX.interpolate({ inputRange, outputRange: SCALES, extrapolate: 'clamp' })
+      : 1;
+  // Only the middle copy is announced; the others exist for the wrap-around.
+  const hidden = severalImages && copy !== 1;
+  return (
+    <Animated.View
+      style={[{ width: pageWidth, height: pageHeight, transform: [{ scale }] }, webSnapPage]}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      <Pressable
+        style={styles.page}
+        onPress={() => showZoomImageDialog(navigation, url)}
+        accessibilityRole="button"
+        accessibilityLabel={tr('openImage', [page + 1, count])}
+        testID={hidden ? undefined : `carousel-page-${page}`}
+      >
+        <NetworkImage
+          uri={url}
+          contentFit="cover"
+          style={[styles.picture, { width: pageWidth, height: pageHeight }]}
+          placeholder={<View style={styles.placeholder} />}
+          testID={hidden ? undefined : `carousel-picture-${page}`}
+        />
+      </Pressable>
+    </Animated.View>
   );
 }
 
