@@ -132,6 +132,14 @@ function scaleBar(latitude: number, zoom: number): { width: number; label: strin
   return { width: metres / perPixel, label };
 }
 
+/** The screen offsets of the grid lines across a span that begins at world pixel `from`. */
+function gridLines(from: number, extent: number): number[] {
+  const lines: number[] = [];
+  const first = GRID_STEP - (((from % GRID_STEP) + GRID_STEP) % GRID_STEP);
+  for (let at = first % GRID_STEP; at <= extent; at += GRID_STEP) lines.push(at);
+  return lines;
+}
+
 export function formatPoint({ latitude, longitude }: MapPoint): string {
   return `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
 }
@@ -221,12 +229,6 @@ export function mapScene(
   ].map((layer) => ({ ...layer, rects: layer.rects.filter(visible) }));
 
   const world = project(center, zoom);
-  const gridLines = (from: number, extent: number) => {
-    const lines: number[] = [];
-    const first = GRID_STEP - (((from % GRID_STEP) + GRID_STEP) % GRID_STEP);
-    for (let at = first % GRID_STEP; at <= extent; at += GRID_STEP) lines.push(at);
-    return lines;
-  };
 
   const [first] = markers;
   return {
