@@ -1,26 +1,18 @@
-import { useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useMenuItemUpdate } from '../../app/app-objects';
-import { UiDisplay, useIsShown } from '../../app/screen-ops';
 import { SelectionMark } from '../../app/home/selection-mark';
 import { useTr } from '../../i18n';
-import { ItemChoice } from '../../models/cafe-orders/item-choice';
+import type { ItemChoice } from '../../models/cafe-orders/item-choice';
 import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
-import { ItemChoiceType } from '../../models/enums/item-choice-type';
-import { lightTap } from '../../ui/light-tap';
+import type { ItemChoiceType } from '../../models/enums/item-choice-type';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
 import { variantPriceText } from './choice-texts';
+import { useCreateItemsCheckBoxes } from './use-create-items-check-boxes';
 
 const CANCEL_TEXT = '#A25A2D';
 const APPLY_COLOUR = '#1B727D';
-
-/** Stands for "nothing chosen yet" in a single-choice sheet; it matches no row. */
-function placeholderVariant(): ItemChoice {
-  return new ItemChoice({ title: '', price: 0, id: -1, selected: false });
-}
 
 /**
  * The variant rows of one group's sheet. A single choice (text-field groups are shown the
@@ -39,66 +31,12 @@ export function CreateItemsCheckBoxes({
   onDone: (keep: boolean) => void;
 }) {
   const tr = useTr();
-  const notifier = useMenuItemUpdate();
-  const isShown = useIsShown();
   const { height } = useWindowDimensions();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const single = type !== ItemChoiceType.multiChoice;
-  // The same list as the group's, not a copy: marking a row marks the menu's variant.
-  const copyItems = menuItems.variants;
-  const [firstChoice] = useState(
-    () => copyItems.find((variant) => variant.selected) ?? placeholderVariant(),
+  const { single, copyItems, isChosen, tap, apply, cancel } = useCreateItemsCheckBoxes(
+    menuItems,
+    type,
+    onDone,
   );
-  const selectedItem = useRef(firstChoice);
-  const finished = useRef(false);
-
-  const finish = (keep: boolean) => {
-    if (finished.current) return;
-    finished.current = true;
-    onDone(keep);
-  };
-
-  const isChosen = (variant: ItemChoice) =>
-    single ? variant === selectedItem.current && variant.selected : variant.selected;
-
-  const tap = async (variant: ItemChoice) => {
-    lightTap();
-    // The press shows before the row changes.
-    await UiDisplay.waitForAnimation();
-    if (!isShown.current || finished.current) return;
-    if (!single) {
-      variant.selected = !variant.selected;
-      redraw();
-      return;
-    }
-    if (variant === selectedItem.current) {
-      variant.selected = !variant.selected;
-    } else {
-      selectedItem.current = variant;
-      variant.selected = true;
-    }
-    redraw();
-    if (menuItems.required) {
-      // A required group keeps exactly its chosen variant, even after a tap on that row.
-      for (const other of copyItems) other.selected = other === selectedItem.current;
-      notifier.updateItem();
-      finish(true);
-    }
-  };
-
-  const apply = () => {
-    lightTap();
-    if (single) {
-      for (const other of copyItems) if (other !== selectedItem.current) other.selected = false;
-    }
-    notifier.updateItem();
-    finish(true);
-  };
-
-  const cancel = () => {
-    lightTap();
-    finish(false);
-  };
 
   const showButtons = !single || !menuItems.required;
   return (

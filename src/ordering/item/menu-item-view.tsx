@@ -1,12 +1,9 @@
-import { useRef, useState } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCart } from '../../app/app-objects';
 import { CustomDrawer } from '../../app/home/custom-drawer';
 import { LineIcon } from '../../app/home/line-icons';
-import type { RootNavigation, RootRouteProp } from '../../app/routes';
-import { ClearSnackBarsOnTouch, useContextX, useIsShown } from '../../app/screen-ops';
+import { ClearSnackBarsOnTouch } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { formatEuro } from '../../models/money';
 import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
@@ -16,13 +13,12 @@ import { NeumorphicStackWithUpBarsBox } from '../../ui/neumorphic-stack-with-up-
 import { RaisedPanel } from '../../ui/raised-panel';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { UiScrollView } from '../../ui/scroll';
-import { useTextController } from '../../ui/text-controller';
 import { palette } from '../../ui/theme';
-import { addItem } from './add-item';
 import { ChoicesBody } from './choices-body';
 import { Comment } from './comment';
 import { ItemIcon } from './item-icons';
 import { ItemImage } from './item-image';
+import { useMenuItemView } from './use-menu-item-view';
 
 const SCREEN = '#FAFAFA';
 const BOTTOM_BAR = '#F4F4F4';
@@ -35,43 +31,17 @@ const GREY_TEXT = '#696D70';
  */
 export function MenuItemView() {
   const tr = useTr();
-  const navigation = useNavigation<RootNavigation>();
-  const route = useRoute<RootRouteProp<'menuItemView'>>();
-  const cart = useCart();
-  const { showSnackBar } = useContextX();
-  const isShown = useIsShown();
-  const [item] = useState(() => route.params.item);
-  const [quantity, setQuantity] = useState(1);
-  const commentText = useTextController();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // Closing takes a moment; a second tap on "add" meanwhile must not add the line again.
-  const added = useRef(false);
+  const {
+    item,
+    quantity,
+    setQuantity,
+    commentText,
+    drawerOpen,
+    setDrawerOpen,
+    onAdd,
+    toggleDrawer,
+  } = useMenuItemView();
 
-  const closeScreen = () => {
-    const state = navigation.getState();
-    if (!isShown.current || !state.routes.some((r) => r.key === route.key)) return;
-    // This screen only, whatever lies above it.
-    navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
-  };
-
-  const onAdd = () => {
-    if (added.current) return;
-    lightTap();
-    const refusal = addItem(item, quantity, commentText.text, cart);
-    if (refusal) {
-      showSnackBar(tr(refusal.key, refusal.args));
-      return;
-    }
-    added.current = true;
-    closeScreen();
-  };
-
-  const toggleDrawer = () => {
-    lightTap();
-    setDrawerOpen((open) => !open);
-  };
-
-  const quantityText = String(quantity);
   return (
     <ClearSnackBarsOnTouch style={styles.screen}>
       <KeyboardAvoidingView
@@ -99,40 +69,7 @@ export function MenuItemView() {
           <View style={styles.tail} />
         </UiScrollView>
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar}>
-          <RaisedPanel radius={24} style={styles.stepper}>
-            <Pressable
-              onPress={() => {
-                lightTap();
-                setQuantity((now) => (now > 1 ? now - 1 : now));
-              }}
-              hitSlop={6}
-              style={styles.stepperButton}
-              accessibilityRole="button"
-              accessibilityLabel={tr('less')}
-            >
-              <ItemIcon name="minus" size={20} color={palette.black} />
-            </Pressable>
-            <Text
-              style={styles.quantity}
-              accessibilityLabel={tr('quantity', [quantityText])}
-              accessibilityLiveRegion="polite"
-              testID="item-quantity"
-            >
-              {quantityText}
-            </Text>
-            <Pressable
-              onPress={() => {
-                lightTap();
-                setQuantity((now) => now + 1);
-              }}
-              hitSlop={6}
-              style={styles.stepperButton}
-              accessibilityRole="button"
-              accessibilityLabel={tr('more')}
-            >
-              <ItemIcon name="plus" size={20} color={palette.black} />
-            </Pressable>
-          </RaisedPanel>
+          <QuantityStepper quantity={quantity} setQuantity={setQuantity} />
           <RaisedPressable
             label={tr('add')}
             onPress={onAdd}
@@ -168,6 +105,54 @@ export function MenuItemView() {
       </SafeAreaView>
       <CustomDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </ClearSnackBarsOnTouch>
+  );
+}
+
+/** The quantity between "less" and "more"; it never goes below one. */
+function QuantityStepper({
+  quantity,
+  setQuantity,
+}: {
+  quantity: number;
+  setQuantity: Dispatch<SetStateAction<number>>;
+}) {
+  const tr = useTr();
+  const quantityText = String(quantity);
+  return (
+    <RaisedPanel radius={24} style={styles.stepper}>
+      <Pressable
+        onPress={() => {
+          lightTap();
+          setQuantity((now) => (now > 1 ? now - 1 : now));
+        }}
+        hitSlop={6}
+        style={styles.stepperButton}
+        accessibilityRole="button"
+        accessibilityLabel={tr('less')}
+      >
+        <ItemIcon name="minus" size={20} color={palette.black} />
+      </Pressable>
+      <Text
+        style={styles.quantity}
+        accessibilityLabel={tr('quantity', [quantityText])}
+        accessibilityLiveRegion="polite"
+        testID="item-quantity"
+      >
+        {quantityText}
+      </Text>
+      <Pressable
+        onPress={() => {
+          lightTap();
+          setQuantity((now) => now + 1);
+        }}
+        hitSlop={6}
+        style={styles.stepperButton}
+        accessibilityRole="button"
+        accessibilityLabel={tr('more')}
+      >
+        <ItemIcon name="plus" size={20} color={palette.black} />
+      </Pressable>
+    </RaisedPanel>
   );
 }
 
