@@ -33,6 +33,8 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // A screen's view fits on a page; what it does lives in a hook beside it.
+      'max-lines-per-function': ['warn', { max: 100, skipBlankLines: true, skipComments: true }],
       'no-restricted-imports': [
         'error',
         {
@@ -55,5 +57,10 @@ export default tseslint.config(
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', 'test/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // A test's describe block, a journey and the sandbox's routes and seeds are long lists.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'sandbox/**'],
+    rules: { 'max-lines-per-function': 'off' },
   },
 );
