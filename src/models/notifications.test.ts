@@ -113,6 +113,20 @@ describe('Notifications.fromJson', () => {
     expect(parse).toThrow(expect.objectContaining({ record: 'Notifications', key }));
   });
 
+  it.each([
+    ['"description" is a number', { description: 3 }, 'description'],
+    ['"title" is a list', { title: ['Offer'] }, 'title'],
+    ['"files" is missing', { files: undefined }, 'files'],
+  ])(
+    'logs an unreadable "datetime" once when the message fails because %s',
+    (_case, damage, key) => {
+      const parse = () => Notifications.fromJson(campaign({ datetime: 'soon', ...damage }));
+      expect(parse).toThrow(expect.objectContaining({ record: 'Notifications', key }));
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toContain('"datetime"');
+    },
+  );
+
   it('never fails a message over its date alone', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (datetime) => {

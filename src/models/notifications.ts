@@ -2,37 +2,8 @@ import { z } from 'zod';
 import { devLog } from '../api/dev-log';
 import { settings } from '../config/settings';
 import { parseIsoDateTime, textOr } from './json-fields';
-import { parseRecord } from './parse-error';
-
-export type NotificationsFields = {
-  title: string;
-  description: string;
-  images: string[];
-  datetime: Date;
-};
-
-/** One campaign message of the café group (offers, news). */
-export class Notifications implements NotificationsFields {
-  /** Empty when the backend gave none. */
-  readonly title: string;
-  readonly description: string;
-  /** Full URLs of the message's pictures, in the backend's order. */
-  readonly images: string[];
-  /** When the message was issued. */
-  readonly datetime: Date;
-
-  constructor(fields: NotificationsFields) {
-    this.title = fields.title;
-    this.description = fields.description;
-    this.images = fields.images;
-    this.datetime = fields.datetime;
-  }
-
-  /** Builds the record from one "campaign" object of the messages answer. */
-  static fromJson(json: unknown): Notifications {
-    return parseRecord('Notifications', notificationsSchema, json);
-  }
-}
+import { record } from './record';
+import { parseRecord } from './record-parser';
 
 /**
  * The backend writes "2021-11-05 18:30:00" and means UTC. Any other form, or no value at
@@ -49,20 +20,35 @@ function readDatetime(value: unknown): Date {
   return new Date();
 }
 
-/** The schema, for answers that hold campaigns (errors then name the full path). */
-export const notificationsSchema = z
+const notificationsFields = z
   .object({
     files: z.array(z.object({ url: textOr('') })),
-    datetime: z.unknown().optional().transform(readDatetime),
     title: textOr(''),
     description: z.string(),
+    // Last: its log line is written once, after every key that can fail has been read.
+    datetime: z.unknown().optional().transform(readDatetime),
   })
-  .transform(
-    ({ files, datetime, title, description }) =>
-      new Notifications({
-        title,
-        description,
-        images: files.map((file) => settings().backendUrl + file.url),
-        datetime,
-      }),
-  );
+  .transform(({ files, datetime, title, description }) => ({
+    /** Empty when the backend gave none. */
+    title,
+    description,
+    /** Full URLs of the message's pictures, in the backend's order. */
+    images: files.map((file) => settings().backendUrl + file.url),
+    /** When the message was issued. */
+    datetime,
+  }));
+
+export type NotificationsFields = z.output<typeof notificationsFields>;
+
+/** One campaign message of the café group (offers, news). */
+export class Notifications extends record<Readonly<NotificationsFields>>() {
+  /** Builds the record from one "campaign" object of the messages answer. */
+  static fromJson(json: unknown): Notifications {
+    return parseRecord('Notifications', notificationsSchema, json);
+  }
+}
+
+/** The schema, for answers that hold campaigns (errors then name the full path). */
+export const notificationsSchema = notificationsFields.transform(
+  (fields) => new Notifications(fields),
+);

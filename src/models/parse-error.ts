@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 /**
  * A record from outside (the backend, the saved user) that does not have the expected
  * shape. It names the record and the first key that failed, so a log line is enough to
@@ -26,19 +24,4 @@ export class RecordParseError extends Error {
 
 export function jsonPath(path: readonly PropertyKey[]): string {
   return path.map((part) => String(part)).join('.');
-}
-
-/**
- * Runs `schema` on untrusted JSON. Either the whole record comes back, or a
- * RecordParseError naming the first failing key: never a half-built record.
- */
-export function parseRecord<S extends z.ZodType>(
-  record: string,
-  schema: S,
-  json: unknown,
-): z.output<S> {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  throw new RecordParseError(record, jsonPath(issue?.path ?? []), issue?.message ?? 'invalid');
 }

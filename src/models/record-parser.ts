@@ -31,23 +31,37 @@ function deepestIssue(
   return { path, message: issue.message };
 }
 
+const compiledSchemas = new WeakMap<z.ZodType, z.ZodType>();
+
+/** `schema` compiled ahead of time, once: the menu is large and read on every menu screen. */
+function compiled<S extends z.ZodType>(schema: S): S {
+  let fast = compiledSchemas.get(schema) as S | undefined;
+  if (!fast) {
+    fast = z.compile(schema);
+    compiledSchemas.set(schema, fast);
+  }
+  return fast;
+}
+
 /**
- * A parse function for one record: `schema` is compiled ahead of time on first use (the menu
- * is large and read on every menu screen), and a failure becomes one RecordParseError naming
- * the record and the key path. Either the whole record comes back or nothing does.
+ * Reads untrusted JSON (a backend answer, the saved user) with a record's schema. Either the
+ * whole record comes back, or one RecordParseError naming `record`, the first key that
+ * failed (inside a union, the key of the branch that got furthest) and why: never a
+ * half-built record.
+ *
+ * The compiled reading runs the transforms as it goes and, when a body fails, hands it to
+ * zod's own reading, which runs them again. A transform with a side effect (a log line)
+ * therefore reads the last key of the object, after every key that can fail.
  */
-export function recordParser<S extends z.ZodType>(
+export function parseRecord<S extends z.ZodType>(
   record: string,
-  makeSchema: () => S,
-): (json: unknown) => z.output<S> {
-  let compiled: S | undefined;
-  return (json) => {
-    compiled ??= z.compile(makeSchema());
-    const result = compiled.safeParse(json);
-    if (result.success) return result.data;
-    const issue = result.error.issues[0];
-    if (!issue) throw new RecordParseError(record, '', 'invalid');
-    const { path, message } = deepestIssue(issue);
-    throw new RecordParseError(record, jsonPath(path), message);
-  };
+  schema: S,
+  json: unknown,
+): z.output<S> {
+  const result = compiled(schema).safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  if (!issue) throw new RecordParseError(record, '', 'invalid');
+  const { path, message } = deepestIssue(issue);
+  throw new RecordParseError(record, jsonPath(path), message);
 }

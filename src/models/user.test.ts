@@ -150,6 +150,17 @@ describe('User announcements', () => {
     expect(user.email).toBeUndefined();
   });
 
+  it('update with itself keeps every field and still announces', () => {
+    const user = new User({ ...User.fromSavedJson(saved).fields(), address: [address(3)] });
+    const before = user.fields();
+    const listener = jest.fn();
+    user.subscribe(listener);
+    user.update(user);
+    expect(user.fields()).toEqual(before);
+    expect(user.toJson()).toEqual(saved);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('update does not share the address list with the record it copied', () => {
     const user = new User();
     const other = new User({ address: [address(1)] });

@@ -1,87 +1,62 @@
 import { z } from 'zod';
 import type { DeliveryAddress } from './delivery-address';
 import { optionalBoolean, optionalInt, optionalText } from './json-fields';
-import { parseRecord } from './parse-error';
+import { record } from './record';
+import { parseRecord } from './record-parser';
+import { CREDENTIAL_KEYS, SAVED_USER_KEYS, type SavedUserKey } from './saved-user-keys';
 import type { ThirdPartyLoginService } from './third-party-login-service';
 import type { UserInfo } from './user-info';
 
-export type UserFields = {
+export { CREDENTIAL_KEYS, SAVED_USER_KEYS, type SavedUserKey };
+
+/** The saved record: a missing or null key gives an absent field. */
+const savedUserSchema = z.object({
   /** The backend's user id. */
-  id?: number;
-  /** True while signed in; false after logout. */
-  amILoggedin?: boolean;
-  firstname?: string;
-  lastname?: string;
-  /** Full URL of the avatar image. */
-  avatarPath?: string;
-  /** The mobile number; empty or absent until one has been verified. */
-  phone?: string;
-  email?: string;
-  /** The password of the last e-mail sign-in, kept only to fill in that form again. */
-  password?: string;
+  id: optionalInt(),
   /** The bearer token, without "Bearer ". */
-  authToken?: string;
-  address?: DeliveryAddress[];
+  authToken: optionalText(),
+  email: optionalText(),
+  /** The password of the last e-mail sign-in, kept only to fill in that form again. */
+  password: optionalText(),
+  /** True while signed in; false after logout. */
+  amILoggedin: optionalBoolean(),
+  firstname: optionalText(),
+  lastname: optionalText(),
+  /** The mobile number; empty or absent until one has been verified. */
+  phone: optionalText(),
   /** The delivery address last added, chosen or ordered to. */
-  lastAddressId?: number;
+  lastAddressId: optionalInt(),
+  /** Full URL of the avatar image. */
+  avatarPath: optionalText(),
+} satisfies Record<SavedUserKey, z.ZodType>);
+
+/**
+ * The twelve fields, every one of them optional: the saved ones, and the two that are not
+ * saved but filled from the backend at every sign-in.
+ */
+export type UserFields = Partial<z.output<typeof savedUserSchema>> & {
+  address?: DeliveryAddress[];
   /** Absent for e-mail accounts. */
   loginService?: ThirdPartyLoginService;
 };
 
-/** The keys of the saved record, in the order they are written. */
-import { CREDENTIAL_KEYS, SAVED_USER_KEYS, type SavedUserKey } from './saved-user-keys';
-
-export { CREDENTIAL_KEYS, SAVED_USER_KEYS, type SavedUserKey };
-
-export type SavedUserJson = {
-  id: number | null;
-  authToken: string | null;
-  email: string | null;
-  password: string | null;
-  amILoggedin: boolean | null;
-  firstname: string | null;
-  lastname: string | null;
-  phone: string | null;
-  lastAddressId: number | null;
-  avatarPath: string | null;
-};
-
-const savedUserSchema = z.object({
-  id: optionalInt(),
-  authToken: optionalText(),
-  email: optionalText(),
-  password: optionalText(),
-  amILoggedin: optionalBoolean(),
-  firstname: optionalText(),
-  lastname: optionalText(),
-  phone: optionalText(),
-  lastAddressId: optionalInt(),
-  avatarPath: optionalText(),
-});
+/** The saved record as JSON: its keys in their saved order, absent fields as null. */
+export type SavedUserJson = { [Key in SavedUserKey]: NonNullable<UserFields[Key]> | null };
 
 const TO_STRING_BANNER = '=-=-=-=-=-=-=-=-=-= User String =-=-=-=-=-=-=-=-=-= ';
 
 type Listener = () => void;
 
-/** The signed-in person: the app-wide observable record, and the record that is saved. */
-export class User implements UserFields {
-  id?: number;
-  amILoggedin?: boolean;
-  firstname?: string;
-  lastname?: string;
-  avatarPath?: string;
-  phone?: string;
-  email?: string;
-  password?: string;
-  authToken?: string;
-  address?: DeliveryAddress[];
-  lastAddressId?: number;
-  loginService?: ThirdPartyLoginService;
-
-  private listeners: { listener: Listener }[] = [];
+/**
+ * The signed-in person: the app-wide observable record, and the record that is saved. Its
+ * own properties are its fields, and only those that were given: an absent field is not
+ * there at all.
+ */
+export class User extends record<UserFields>() {
+  #listeners: { listener: Listener }[] = [];
 
   constructor(fields: UserFields = {}) {
-    this.assign(fields);
+    super(fields);
   }
 
   static fromUserInfo(authToken: string, info: UserInfo): User {
@@ -111,59 +86,39 @@ export class User implements UserFields {
 
   /** The saved record, keys in their saved order, absent fields as null. */
   toJson(): SavedUserJson {
-    return {
-      id: this.id ?? null,
-      authToken: this.authToken ?? null,
-      email: this.email ?? null,
-      password: this.password ?? null,
-      amILoggedin: this.amILoggedin ?? null,
-      firstname: this.firstname ?? null,
-      lastname: this.lastname ?? null,
-      phone: this.phone ?? null,
-      lastAddressId: this.lastAddressId ?? null,
-      avatarPath: this.avatarPath ?? null,
-    };
+    return Object.fromEntries(
+      SAVED_USER_KEYS.map((key) => [key, this[key] ?? null]),
+    ) as SavedUserJson;
   }
 
-  /** All twelve fields as they stand (the address list copied). */
+  /** The fields as they stand (the address list copied). */
   fields(): UserFields {
-    return {
-      id: this.id,
-      amILoggedin: this.amILoggedin,
-      firstname: this.firstname,
-      lastname: this.lastname,
-      avatarPath: this.avatarPath,
-      phone: this.phone,
-      email: this.email,
-      password: this.password,
-      authToken: this.authToken,
-      address: this.address && [...this.address],
-      lastAddressId: this.lastAddressId,
-      loginService: this.loginService,
-    };
+    return { ...this, address: this.address && [...this.address] };
   }
 
   /**
-   * Takes over every field of `other` and announces the change. Setting a single field
-   * elsewhere announces nothing; this is the one operation that does.
+   * Takes over every field of `other`, absent ones included, and announces the change.
+   * Setting a single field elsewhere announces nothing; this is the one operation that does.
    */
   update(other: User): void {
-    this.assign(other.fields());
+    const fields = other.fields();
+    for (const key of Object.keys(this) as (keyof UserFields)[]) delete this[key];
+    Object.assign(this, fields);
     this.notify();
   }
 
   subscribe(listener: Listener): () => void {
     const entry = { listener };
-    this.listeners.push(entry);
+    this.#listeners.push(entry);
     return () => {
-      this.listeners = this.listeners.filter((candidate) => candidate !== entry);
+      this.#listeners = this.#listeners.filter((candidate) => candidate !== entry);
     };
   }
 
   /** Calls every listener, even when one of them throws (the first error is rethrown). */
   notify(): void {
     let failure: { error: unknown } | undefined;
-    for (const { listener } of [...this.listeners]) {
+    for (const { listener } of [...this.#listeners]) {
       try {
         listener();
       } catch (error) {
@@ -174,7 +129,7 @@ export class User implements UserFields {
   }
 
   /** For the developer log: never the token or the password. */
-  toString(): string {
+  override toString(): string {
     return [
       TO_STRING_BANNER,
       `id: ${this.id}`,
@@ -184,21 +139,6 @@ export class User implements UserFields {
       `lastname: ${this.lastname}`,
       `phone: ${this.phone}`,
     ].join('\n');
-  }
-
-  private assign(fields: UserFields): void {
-    this.id = fields.id;
-    this.amILoggedin = fields.amILoggedin;
-    this.firstname = fields.firstname;
-    this.lastname = fields.lastname;
-    this.avatarPath = fields.avatarPath;
-    this.phone = fields.phone;
-    this.email = fields.email;
-    this.password = fields.password;
-    this.authToken = fields.authToken;
-    this.address = fields.address;
-    this.lastAddressId = fields.lastAddressId;
-    this.loginService = fields.loginService;
   }
 }
 

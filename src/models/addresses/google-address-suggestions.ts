@@ -1,24 +1,24 @@
 import { z } from 'zod';
 import { textOr } from '../json-fields';
-import { parseRecord } from '../parse-error';
+import { record } from '../record';
+import { parseRecord } from '../record-parser';
 
-export type GoogleAddressSuggestionsFields = {
-  description: string;
-  placeId: string;
-};
+const googleAddressSuggestionsFields = z
+  .object({
+    description: textOr(''),
+    place_id: textOr(''),
+  })
+  .transform(({ description, place_id }) => ({
+    /** The suggestion's full text, as the list shows it. */
+    description,
+    /** Geocoded when the user picks the suggestion. */
+    placeId: place_id,
+  }));
+
+export type GoogleAddressSuggestionsFields = z.output<typeof googleAddressSuggestionsFields>;
 
 /** One line of the place search's suggestions; both fields empty means nothing chosen yet. */
-export class GoogleAddressSuggestions implements GoogleAddressSuggestionsFields {
-  /** The suggestion's full text, as the list shows it. */
-  readonly description: string;
-  /** Geocoded when the user picks the suggestion. */
-  readonly placeId: string;
-
-  constructor(fields: GoogleAddressSuggestionsFields) {
-    this.description = fields.description;
-    this.placeId = fields.placeId;
-  }
-
+export class GoogleAddressSuggestions extends record<Readonly<GoogleAddressSuggestionsFields>>() {
   /** The selection before the user has picked anything. */
   static none(): GoogleAddressSuggestions {
     return new GoogleAddressSuggestions({ description: '', placeId: '' });
@@ -35,11 +35,6 @@ export class GoogleAddressSuggestions implements GoogleAddressSuggestionsFields 
 }
 
 /** The schema, for replies that hold predictions (errors then name the full path). */
-export const googleAddressSuggestionsSchema = z
-  .object({
-    description: textOr(''),
-    place_id: textOr(''),
-  })
-  .transform(
-    ({ description, place_id }) => new GoogleAddressSuggestions({ description, placeId: place_id }),
-  );
+export const googleAddressSuggestionsSchema = googleAddressSuggestionsFields.transform(
+  (fields) => new GoogleAddressSuggestions(fields),
+);

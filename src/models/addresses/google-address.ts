@@ -1,17 +1,12 @@
 import { z } from 'zod';
-import { parseRecord } from '../parse-error';
+import { record } from '../record';
+import { parseRecord } from '../record-parser';
 import { LatLng } from './lat-lng';
 
-export type GoogleAddressFields = {
-  street: string;
-  number: string;
-  postalCode: string;
-  city: string;
-  region: string;
-  position: LatLng;
-};
+/** The parts of an address that the geocoding components fill; each starts empty. */
+const noParts = () => ({ street: '', number: '', postalCode: '', city: '', region: '' });
 
-type TextField = Exclude<keyof GoogleAddressFields, 'position'>;
+type TextField = keyof ReturnType<typeof noParts>;
 
 /**
  * Which field a geocoding component fills, tested in this order: a component typed both
@@ -25,41 +20,12 @@ const COMPONENT_FIELDS: readonly (readonly [type: string, field: TextField])[] =
   ['postal_code', 'postalCode'],
 ];
 
-/**
- * An address found by the geocoding service, split into the parts the new-address form
- * shows. It is handed from screen to screen while one address is added, and the form and
- * the map write their corrections into it, so every field is changeable.
- */
-export class GoogleAddress implements GoogleAddressFields {
-  street: string;
-  number: string;
-  postalCode: string;
-  city: string;
-  region: string;
-  position: LatLng;
-
-  constructor(fields: GoogleAddressFields) {
-    this.street = fields.street;
-    this.number = fields.number;
-    this.postalCode = fields.postalCode;
-    this.city = fields.city;
-    this.region = fields.region;
-    this.position = fields.position;
-  }
-
-  /** Builds the record from one element of a geocoding reply's "results". */
-  static fromJson(json: unknown): GoogleAddress {
-    return parseRecord('GoogleAddress', googleAddressSchema, json);
-  }
-}
-
 const componentSchema = z.object({
   long_name: z.string(),
   types: z.array(z.string()),
 });
 
-/** The schema, for replies that hold geocoding results (errors then name the full path). */
-export const googleAddressSchema = z
+const googleAddressFields = z
   .object({
     address_components: z.array(componentSchema),
     geometry: z.object({
@@ -67,21 +33,34 @@ export const googleAddressSchema = z
     }),
   })
   .transform(({ address_components, geometry }) => {
-    const parts: Record<TextField, string> = {
-      street: '',
-      number: '',
-      postalCode: '',
-      city: '',
-      region: '',
-    };
+    const parts = noParts();
     for (const component of address_components) {
       const match = COMPONENT_FIELDS.find(([type]) => component.types.includes(type));
       // A later component of the same kind wins.
       if (match) parts[match[1]] = component.long_name;
     }
     const { lat, lng } = geometry.location;
-    return new GoogleAddress({ ...parts, position: new LatLng(lat, lng) });
+    return { ...parts, position: new LatLng(lat, lng) };
   });
+
+export type GoogleAddressFields = z.output<typeof googleAddressFields>;
+
+/**
+ * An address found by the geocoding service, split into the parts the new-address form
+ * shows. It is handed from screen to screen while one address is added, and the form and
+ * the map write their corrections into it, so every field is changeable.
+ */
+export class GoogleAddress extends record<GoogleAddressFields>() {
+  /** Builds the record from one element of a geocoding reply's "results". */
+  static fromJson(json: unknown): GoogleAddress {
+    return parseRecord('GoogleAddress', googleAddressSchema, json);
+  }
+}
+
+/** The schema, for replies that hold geocoding results (errors then name the full path). */
+export const googleAddressSchema = googleAddressFields.transform(
+  (fields) => new GoogleAddress(fields),
+);
 
 /** The address on one line: street and number, then city and postal code; no region. */
 export function addressLine(address: GoogleAddress): string {

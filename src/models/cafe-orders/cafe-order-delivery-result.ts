@@ -1,34 +1,9 @@
 import { z } from 'zod';
-import { optionalText } from '../json-fields';
-import { recordParser } from '../record-parser';
-import { textFormOr } from '../record-fields';
+import { optionalText, textFormOr } from '../json-fields';
+import { record } from '../record';
+import { parseRecord } from '../record-parser';
 
-export type CafeOrderDeliveryResultFields = {
-  /** The new order's id. */
-  id: number;
-  /** Handed to the card checkout; empty when the backend sent none. */
-  orderCode: string;
-  color?: string;
-};
-
-/** The backend's answer to a sent order. */
-export class CafeOrderDeliveryResult implements CafeOrderDeliveryResultFields {
-  id: number;
-  orderCode: string;
-  color?: string;
-
-  constructor(fields: CafeOrderDeliveryResultFields) {
-    this.id = fields.id;
-    this.orderCode = fields.orderCode;
-    this.color = fields.color;
-  }
-
-  static fromJson(json: unknown): CafeOrderDeliveryResult {
-    return parseDeliveryResult(json);
-  }
-}
-
-const deliveryResultSchema = z
+const deliveryResultFields = z
   .object({
     order: z.object({ id: z.number().int() }),
     // The order exists once the backend answers with its id. Failing the answer over a
@@ -37,13 +12,23 @@ const deliveryResultSchema = z
     order_code: textFormOr(''),
     color: optionalText(),
   })
-  .transform(
-    (json) =>
-      new CafeOrderDeliveryResult({
-        id: json.order.id,
-        orderCode: json.order_code,
-        color: json.color,
-      }),
-  );
+  .transform((json) => ({
+    /** The new order's id. */
+    id: json.order.id,
+    /** Handed to the card checkout; empty when the backend sent none. */
+    orderCode: json.order_code,
+    color: json.color,
+  }));
 
-const parseDeliveryResult = recordParser('CafeOrderDeliveryResult', () => deliveryResultSchema);
+export type CafeOrderDeliveryResultFields = z.output<typeof deliveryResultFields>;
+
+/** The backend's answer to a sent order. */
+export class CafeOrderDeliveryResult extends record<CafeOrderDeliveryResultFields>() {
+  static fromJson(json: unknown): CafeOrderDeliveryResult {
+    return parseRecord('CafeOrderDeliveryResult', deliveryResultSchema, json);
+  }
+}
+
+const deliveryResultSchema = deliveryResultFields.transform(
+  (fields) => new CafeOrderDeliveryResult(fields),
+);

@@ -1,6 +1,8 @@
 import type { DeliveryAddress } from '../delivery-address';
 import { PaymentMethodType } from '../enums/payment-method-type';
+import { record } from '../record';
 
+/** Never parsed, so written out here rather than taken from a schema. */
 export type DeliveryDetailsFields = {
   paymentMethod: PaymentMethodType;
   address: DeliveryAddress;
@@ -14,21 +16,7 @@ export type DeliveryDetailsFields = {
  * screen owns one and shares it by reference with the controls that change it in place
  * and with the send button, so each sees the others' changes.
  */
-export class DeliveryDetails implements DeliveryDetailsFields {
-  paymentMethod: PaymentMethodType;
-  address: DeliveryAddress;
-  contactFree: boolean;
-  takeAway: boolean;
-  withoutPlastics: boolean;
-
-  constructor(fields: DeliveryDetailsFields) {
-    this.paymentMethod = fields.paymentMethod;
-    this.address = fields.address;
-    this.contactFree = fields.contactFree;
-    this.takeAway = fields.takeAway;
-    this.withoutPlastics = fields.withoutPlastics;
-  }
-
+export class DeliveryDetails extends record<DeliveryDetailsFields>() {
   /**
    * The choices a preview starts with: cash, no option ticked, and the user's last used
    * address (the first one when that id is unset or names none). Undefined when the user

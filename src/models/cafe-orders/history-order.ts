@@ -1,40 +1,9 @@
 import { z } from 'zod';
 import { isoDateTime } from '../json-fields';
-import { recordParser } from '../record-parser';
+import { record } from '../record';
+import { parseRecord } from '../record-parser';
 
-export type HistoryOrderFields = {
-  id: number;
-  /** The store's title. */
-  hotelTitle: string;
-  createdAt: Date;
-  /** One text per ordered item, such as "2x Espresso", in category and item order. */
-  itemLines: string[];
-  /** The rating the user gave this order; absent while it is not rated. */
-  ratingId?: number;
-};
-
-/** One entry of the order history. */
-export class HistoryOrder implements HistoryOrderFields {
-  id: number;
-  hotelTitle: string;
-  createdAt: Date;
-  itemLines: string[];
-  ratingId?: number;
-
-  constructor(fields: HistoryOrderFields) {
-    this.id = fields.id;
-    this.hotelTitle = fields.hotelTitle;
-    this.createdAt = fields.createdAt;
-    this.itemLines = fields.itemLines;
-    this.ratingId = fields.ratingId;
-  }
-
-  static fromJson(json: unknown): HistoryOrder {
-    return parseHistoryOrder(json);
-  }
-}
-
-const historyOrderSchema = z
+const historyOrderFields = z
   .object({
     id: z.number().int(),
     hotel_title: z.string(),
@@ -52,17 +21,26 @@ const historyOrderSchema = z
     ),
     tlo_rating: z.object({ id: z.number().int() }).nullish(),
   })
-  .transform(
-    (json) =>
-      new HistoryOrder({
-        id: json.id,
-        hotelTitle: json.hotel_title,
-        createdAt: json.created_at,
-        itemLines: json.categories.flatMap((category) =>
-          category.items.map((item) => `${item.quantity}x ${item.name}`),
-        ),
-        ratingId: json.tlo_rating?.id,
-      }),
-  );
+  .transform((json) => ({
+    id: json.id,
+    /** The store's title. */
+    hotelTitle: json.hotel_title,
+    createdAt: json.created_at,
+    /** One text per ordered item, such as "2x Espresso", in category and item order. */
+    itemLines: json.categories.flatMap((category) =>
+      category.items.map((item) => `${item.quantity}x ${item.name}`),
+    ),
+    /** The rating the user gave this order; absent while it is not rated. */
+    ratingId: json.tlo_rating?.id,
+  }));
 
-const parseHistoryOrder = recordParser('HistoryOrder', () => historyOrderSchema);
+export type HistoryOrderFields = z.output<typeof historyOrderFields>;
+
+/** One entry of the order history. */
+export class HistoryOrder extends record<HistoryOrderFields>() {
+  static fromJson(json: unknown): HistoryOrder {
+    return parseRecord('HistoryOrder', historyOrderSchema, json);
+  }
+}
+
+const historyOrderSchema = historyOrderFields.transform((fields) => new HistoryOrder(fields));

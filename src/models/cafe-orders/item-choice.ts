@@ -1,30 +1,27 @@
 import { z } from 'zod';
-import { recordParser } from '../record-parser';
-import { decimalNumberOrText } from '../record-fields';
+import { decimalNumberOrText } from '../json-fields';
+import { record } from '../record';
+import { parseRecord } from '../record-parser';
 
-export type ItemChoiceFields = {
-  id: number;
-  title: string;
-  /** The extra charge of this variant, per piece, in euros. */
-  price: number;
-  /** Chosen in the item configurator; never read from the backend. */
-  selected: boolean;
-};
+const itemChoiceFields = z
+  .object({
+    id: z.number().int(),
+    title: z.string(),
+    price: decimalNumberOrText(),
+  })
+  .transform(({ id, title, price }) => ({
+    id,
+    title,
+    /** The extra charge of this variant, per piece, in euros. */
+    price,
+    /** Chosen in the item configurator; never read from the backend. */
+    selected: false,
+  }));
+
+export type ItemChoiceFields = z.output<typeof itemChoiceFields>;
 
 /** One variant of a choice group (a size, a kind of milk, an extra shot). */
-export class ItemChoice implements ItemChoiceFields {
-  id: number;
-  title: string;
-  price: number;
-  selected: boolean;
-
-  constructor(fields: ItemChoiceFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.price = fields.price;
-    this.selected = fields.selected;
-  }
-
+export class ItemChoice extends record<ItemChoiceFields>() {
   /** A separate variant with the same values, the `selected` flag included. */
   copy(): ItemChoice {
     return new ItemChoice(this);
@@ -32,16 +29,8 @@ export class ItemChoice implements ItemChoiceFields {
 
   /** Builds a variant from the backend; it always starts unchosen. A missing price fails. */
   static fromJson(json: unknown): ItemChoice {
-    return parseItemChoice(json);
+    return parseRecord('ItemChoice', itemChoiceSchema, json);
   }
 }
 
-export const itemChoiceSchema = z
-  .object({
-    id: z.number().int(),
-    title: z.string(),
-    price: decimalNumberOrText(),
-  })
-  .transform(({ id, title, price }) => new ItemChoice({ id, title, price, selected: false }));
-
-const parseItemChoice = recordParser('ItemChoice', () => itemChoiceSchema);
+export const itemChoiceSchema = itemChoiceFields.transform((fields) => new ItemChoice(fields));

@@ -1,34 +1,23 @@
 import { z } from 'zod';
-import { ItemChoiceType, itemChoiceTypeFromWire } from '../enums/item-choice-type';
-import { recordParser } from '../record-parser';
-import { flag } from '../record-fields';
-import { ItemChoice, itemChoiceSchema } from './item-choice';
+import { itemChoiceTypeFromWire } from '../enums/item-choice-type';
+import { flag } from '../json-fields';
+import { record } from '../record';
+import { parseRecord } from '../record-parser';
+import { type ItemChoice, itemChoiceSchema } from './item-choice';
 
-export type MenuItemChoiceFields = {
-  id: number;
-  title: string;
-  type: ItemChoiceType;
+const menuItemChoiceFields = z.object({
+  id: z.number().int(),
+  title: z.string(),
+  type: z.unknown().optional().transform(itemChoiceTypeFromWire),
   /** The configurator does not add the item until a variant of this group is chosen. */
-  required: boolean;
-  variants: ItemChoice[];
-};
+  required: flag(),
+  variants: z.array(itemChoiceSchema),
+});
+
+export type MenuItemChoiceFields = z.output<typeof menuItemChoiceFields>;
 
 /** A choice group of a menu item, with its variants. */
-export class MenuItemChoice implements MenuItemChoiceFields {
-  id: number;
-  title: string;
-  type: ItemChoiceType;
-  required: boolean;
-  variants: ItemChoice[];
-
-  constructor(fields: MenuItemChoiceFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.type = fields.type;
-    this.required = fields.required;
-    this.variants = fields.variants;
-  }
-
+export class MenuItemChoice extends record<MenuItemChoiceFields>() {
   /**
    * A separate group holding separate copies of the variants, their `selected` flags as they
    * are now: a cart line keeps these, so changing the menu's variants never reaches it.
@@ -43,18 +32,10 @@ export class MenuItemChoice implements MenuItemChoiceFields {
   }
 
   static fromJson(json: unknown): MenuItemChoice {
-    return parseMenuItemChoice(json);
+    return parseRecord('MenuItemChoice', menuItemChoiceSchema, json);
   }
 }
 
-export const menuItemChoiceSchema = z
-  .object({
-    id: z.number().int(),
-    title: z.string(),
-    type: z.unknown().optional().transform(itemChoiceTypeFromWire),
-    required: flag(),
-    variants: z.array(itemChoiceSchema),
-  })
-  .transform((fields) => new MenuItemChoice(fields));
-
-const parseMenuItemChoice = recordParser('MenuItemChoice', () => menuItemChoiceSchema);
+export const menuItemChoiceSchema = menuItemChoiceFields.transform(
+  (fields) => new MenuItemChoice(fields),
+);

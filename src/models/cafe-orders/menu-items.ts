@@ -1,50 +1,10 @@
 import { z } from 'zod';
 import { backendUrl } from '../backend-url';
 import { MenuItemType } from '../enums/menu-item-type';
-import { recordParser } from '../record-parser';
-import { decimalNumberOrTextOr } from '../record-fields';
-import { textOr } from '../json-fields';
-import { MenuItemChoice, menuItemChoiceSchema } from './menu-item-choice';
-
-export type MenuItemsFields = {
-  id: number;
-  title: string;
-  description: string;
-  /** Full URL of the item's picture on the backend. */
-  imageUrl: string;
-  /** The item's own unit price in euros, without any variant extras. */
-  price: number;
-  type: MenuItemType;
-  options: MenuItemChoice[];
-};
-
-/** One item of a menu category. */
-export class MenuItems implements MenuItemsFields {
-  id: number;
-  title: string;
-  description: string;
-  imageUrl: string;
-  price: number;
-  type: MenuItemType;
-  options: MenuItemChoice[];
-
-  constructor(fields: MenuItemsFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.imageUrl = fields.imageUrl;
-    this.price = fields.price;
-    this.type = fields.type;
-    this.options = fields.options;
-  }
-
-  /** Builds an item of a category whose type (gift or not) the caller has decided. */
-  static fromJson(json: unknown, type: MenuItemType): MenuItems {
-    const item = parseMenuItems(json);
-    item.type = type;
-    return item;
-  }
-}
+import { decimalNumberOrTextOr, textOr } from '../json-fields';
+import { record } from '../record';
+import { parseRecord } from '../record-parser';
+import { type MenuItemChoice, menuItemChoiceSchema } from './menu-item-choice';
 
 /** Free-text options are the backend's own business; the app shows no such group. */
 const FREE_TEXT_OPTION = 'FREE_TEXT_TYPE';
@@ -62,7 +22,7 @@ const keptOptions = (options: (MenuItemChoice | typeof SKIPPED)[]): MenuItemChoi
 };
 
 /** Items come out `normal`; the category makes them gifts (there is no per-item type). */
-export const menuItemsSchema = z
+const menuItemsFields = z
   .object({
     id: z.number().int(),
     title: textOr(''),
@@ -72,17 +32,29 @@ export const menuItemsSchema = z
     price: decimalNumberOrTextOr(0),
     options: z.array(optionSchema).transform(keptOptions),
   })
-  .transform(
-    ({ id, title, description, image, price, options }) =>
-      new MenuItems({
-        id,
-        title,
-        description,
-        imageUrl: backendUrl() + image,
-        price,
-        type: MenuItemType.normal,
-        options,
-      }),
-  );
+  .transform(({ id, title, description, image, price, options }) => ({
+    id,
+    title,
+    description,
+    /** Full URL of the item's picture on the backend. */
+    imageUrl: backendUrl() + image,
+    /** The item's own unit price in euros, without any variant extras. */
+    price,
+    // Widened: the category may make the item a gift.
+    type: MenuItemType.normal as MenuItemType,
+    options,
+  }));
 
-const parseMenuItems = recordParser('MenuItems', () => menuItemsSchema);
+export type MenuItemsFields = z.output<typeof menuItemsFields>;
+
+/** One item of a menu category. */
+export class MenuItems extends record<MenuItemsFields>() {
+  /** Builds an item of a category whose type (gift or not) the caller has decided. */
+  static fromJson(json: unknown, type: MenuItemType): MenuItems {
+    const item = parseRecord('MenuItems', menuItemsSchema, json);
+    item.type = type;
+    return item;
+  }
+}
+
+export const menuItemsSchema = menuItemsFields.transform((fields) => new MenuItems(fields));

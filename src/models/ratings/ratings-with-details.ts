@@ -1,39 +1,30 @@
 import { z } from 'zod';
 import { textOr } from '../json-fields';
-import { parseRecord } from '../parse-error';
-import {
-  productQuestionSchema,
-  productQuestionViewSchema,
-  type ProductRatingQuestions,
-} from './product-rating-questions';
-import {
-  storeQuestionSchema,
-  storeQuestionViewSchema,
-  type StoreRatingQuestions,
-} from './store-rating-questions';
+import { record } from '../record';
+import { parseRecord } from '../record-parser';
+import { productQuestionSchema, productQuestionViewSchema } from './product-rating-questions';
+import { storeQuestionSchema, storeQuestionViewSchema } from './store-rating-questions';
 
-export type RatingsWithDetailsFields = {
-  storeQuestions: StoreRatingQuestions[];
-  productQuestions: ProductRatingQuestions[];
-  comments: string;
-};
+const questionsFields = z
+  .object({
+    questions: z.array(storeQuestionSchema),
+    items: z.array(productQuestionSchema),
+    comments: textOr(''),
+  })
+  .transform(({ questions, items, comments }) => ({
+    storeQuestions: questions,
+    productQuestions: items,
+    comments,
+  }));
+
+export type RatingsWithDetailsFields = z.output<typeof questionsFields>;
 
 /**
  * The rating of one order. The same record serves the questions still to answer (every
  * rating 0) and a rating already given; the rating screen changes the questions' values in
  * place and sends the record back.
  */
-export class RatingsWithDetails implements RatingsWithDetailsFields {
-  readonly storeQuestions: StoreRatingQuestions[];
-  readonly productQuestions: ProductRatingQuestions[];
-  readonly comments: string;
-
-  constructor(fields: RatingsWithDetailsFields) {
-    this.storeQuestions = fields.storeQuestions;
-    this.productQuestions = fields.productQuestions;
-    this.comments = fields.comments;
-  }
-
+export class RatingsWithDetails extends record<Readonly<RatingsWithDetailsFields>>() {
   /** The questions for an order not rated yet: the "data" object of the questions answer. */
   static fromJson(json: unknown): RatingsWithDetails {
     return parseRecord('RatingsWithDetails', questionsSchema, json);
@@ -45,16 +36,7 @@ export class RatingsWithDetails implements RatingsWithDetailsFields {
   }
 }
 
-const questionsSchema = z
-  .object({
-    questions: z.array(storeQuestionSchema),
-    items: z.array(productQuestionSchema),
-    comments: textOr(''),
-  })
-  .transform(
-    ({ questions, items, comments }) =>
-      new RatingsWithDetails({ storeQuestions: questions, productQuestions: items, comments }),
-  );
+const questionsSchema = questionsFields.transform((fields) => new RatingsWithDetails(fields));
 
 const viewSchema = z
   .object({
