@@ -9,7 +9,7 @@ import { RecordParseError } from '../../parse-error';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** Values that trip parsers: edge numbers, numeric-looking texts, prototype names. */
-const ODD_VALUES: Json[] = [
+export const ODD_VALUES: readonly Json[] = [
   null,
   true,
   false,
@@ -94,6 +94,22 @@ function swapType(value: Json): Json {
   return 'null';
 }
 
+/** A deep copy that keeps every key as an own key ("__proto__" included) and keeps −0. */
+function copyOf(value: Json): Json {
+  if (Array.isArray(value)) return value.map(copyOf);
+  if (value === null || typeof value !== 'object') return value;
+  const copy: { [key: string]: Json } = {};
+  for (const [key, item] of Object.entries(value)) {
+    Object.defineProperty(copy, key, {
+      value: copyOf(item),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return copy;
+}
+
 function mutate(current: Json | undefined, value: Json, operation: Operation): Json | undefined {
   switch (operation) {
     case 'drop':
@@ -101,7 +117,9 @@ function mutate(current: Json | undefined, value: Json, operation: Operation): J
     case 'null':
       return null;
     case 'replace':
-      return value;
+      // A copy: the odd values are shared by every run, and later mutations change what
+      // they land in. Put in as it is, a value could grow run by run or come to hold itself.
+      return copyOf(value);
     case 'swapType':
       return current === undefined ? value : swapType(current);
     case 'wrap':
