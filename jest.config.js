@@ -1,6 +1,12 @@
 // Two kinds of suites: the app's (React Native environment, platform fakes) and
 // plain Node suites (the sandbox, build scripts, browser adapters with polyfills).
+const path = require('node:path');
+
 const axiosNode = '<rootDir>/node_modules/axios/dist/node/axios.cjs';
+
+// jest-expo's own Babel transform, plus import() as a deferred require (test/deferred-import.js).
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, expoBabelOptions] = require('jest-expo/jest-preset').transform[SOURCE];
 
 module.exports = {
   projects: [
@@ -10,9 +16,21 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '\\.node\\.test\\.tsx?$'],
+      transform: {
+        [SOURCE]: [
+          babelJest,
+          { ...expoBabelOptions, plugins: [path.join(__dirname, 'test/deferred-import.js')] },
+        ],
+      },
       setupFiles: ['<rootDir>/test/setup-app.ts', '<rootDir>/test/flash-list-viewport.ts'],
+      // The silent run first: its hooks must come before and after the renderer's clean-up.
       // Every platform port is replaced by its fake (they keep state and can fail).
-      setupFilesAfterEnv: ['<rootDir>/test/platform-fakes.ts'],
+      // The time limits suit round trips to the in-process sandbox (test/time-limits.ts).
+      setupFilesAfterEnv: [
+        '<rootDir>/test/silent-run-app.ts',
+        '<rootDir>/test/time-limits-app.ts',
+        '<rootDir>/test/platform-fakes.ts',
+      ],
       // Real requests through Node's http adapter, so the client is tested against a real server.
       moduleNameMapper: { '^axios$': axiosNode },
     },
@@ -24,6 +42,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // fastify's inject() loads `cookie`, which ships only as an ES module.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      setupFilesAfterEnv: ['<rootDir>/test/silent-run-node.ts', '<rootDir>/test/time-limits.ts'],
       moduleNameMapper: { '^axios$': axiosNode },
     },
   ],

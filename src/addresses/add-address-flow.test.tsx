@@ -1,5 +1,4 @@
-import { Text } from 'react-native';
-import { StackActions, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   DEMO_EMAIL,
@@ -7,8 +6,10 @@ import {
   INCOMPLETE_EMAIL,
   INCOMPLETE_PASSWORD,
 } from '../../sandbox/src/seed';
-import { signInObjects } from '../app/home/testing/signed-in';
-import { renderScreenOps } from '../app/screen-ops/test-harness';
+import { signInObjects } from '../testing/sign-in';
+import { expectConsoleWarn } from '../testing/console-guard';
+import { renderApp } from '../testing/render-app';
+import { banner } from '../api/dev-log';
 import { tr } from '../i18n';
 import { locationService } from '../platform/location';
 import type { FakeLocationService } from '../platform/location/fake';
@@ -16,7 +17,7 @@ import { AddAddressScreen } from './add-address-screen';
 import { AddressFromMapScreen } from './address-from-map-screen';
 import { ConfirmAddressScreen } from './confirm-address-screen';
 import { EditGoogleAddressScreen } from './edit-google-address-screen';
-import { sandboxForScreens } from '../app/testing/sandbox-for-screens';
+import { sandboxForTests } from '../testing/sandbox';
 import { FAKE_MAP_STYLE, tapMap as tapMapView, type FakeMaps } from '../platform/map/fake';
 
 const location = locationService as FakeLocationService;
@@ -26,20 +27,10 @@ const ADDRESS_PATH = '/api/v0/app/customer/address';
 const ERMOU_25 = 'Ερμού 25, Αθήνα, Ελλάδα';
 const tapMap = (point: { latitude: number; longitude: number }) => tapMapView(point, 'address-map');
 
-const sandbox = sandboxForScreens();
-beforeEach(() => {
-  // The screens explain quiet failures in the developer console; the tests read the screen.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+const { sandbox, lines } = sandboxForTests();
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-/** Shows the route it stands for and the flag it was opened with. */
-function StandIn() {
-  const route = useRoute();
-  return <Text>{`${route.name} screen`}</Text>;
-}
 
 async function openAddAddress({
   email = INCOMPLETE_EMAIL,
@@ -49,13 +40,10 @@ async function openAddAddress({
   below = ['home'],
 } = {}) {
   const [first, ...over] = below;
-  const harness = await renderScreenOps({
+  const harness = await renderApp({
+    standIns: [first!, 'login', 'home', '/orderPreview', 'verifyPhoneNumber'],
+    initial: [first!],
     screens: {
-      [first!]: StandIn,
-      login: StandIn,
-      home: StandIn,
-      '/orderPreview': StandIn,
-      verifyPhoneNumber: StandIn,
       addAddress: AddAddressScreen,
       confirmAddress: ConfirmAddressScreen,
       editGoogleAddress: EditGoogleAddressScreen,
@@ -81,12 +69,8 @@ const requests = (path: string, method = 'GET') =>
   sandbox.captured.filter((r) => r.method === method && r.path === path);
 const savedAddresses = () => requests(ADDRESS_PATH, 'POST');
 /** Requests as the sandbox logged them, those answered by an injected fault included. */
-async function logged(path: string): Promise<{ status: number | null; fault: unknown }[]> {
-  const { requests: all } = (await sandbox.control('GET', 'requests')) as {
-    requests: { path: string; status: number | null; fault: unknown }[];
-  };
-  return all.filter((request) => request.path === path);
-}
+const logged = (path: string) =>
+  sandbox.app.sandbox.state.requests.filter((request) => request.path === path);
 const queryOf = (request: { query: [string, string][] }) => Object.fromEntries(request.query);
 const search = () => screen.getByLabelText(tr('addressAndNumber'));
 const type = (text: string) => fireEvent.changeText(search(), text);
@@ -167,11 +151,15 @@ describe('place search', () => {
 
   it('does not reopen the list for an answer that arrives after the field was cleared', async () => {
     await openAddAddress();
-    await sandbox.control('POST', 'faults', { path: AUTOCOMPLETE, delayMs: 300, times: 1 });
+    const answer = sandbox.hold('GET', AUTOCOMPLETE);
     type('Τσιμισκή');
+    await act(() => answer.arrived);
     fireEvent.press(screen.getByRole('button', { name: tr('clearText') }));
-    await waitFor(() => expect(requests(AUTOCOMPLETE)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requests(AUTOCOMPLETE)).toHaveLength(1);
+    answer.release();
+    // The developer log shows the answer once the screen has had it.
+    await waitFor(() => expect(lines).toContain(banner('Get Address Suggestions Result')));
+    await act(async () => undefined);
     expect(screen.queryByTestId('address-suggestions')).toBeNull();
   });
 
@@ -181,19 +169,15 @@ describe('place search', () => {
   ])('%s', async (_name, fault, expectMessage) => {
     await openAddAddress();
     if (fault) {
-      await sandbox.control('POST', 'faults', { path: AUTOCOMPLETE, ...fault });
+      sandbox.fault({ path: AUTOCOMPLETE, ...fault });
       type('Ερμού 2');
-      await waitFor(async () => expect(await logged(AUTOCOMPLETE)).toHaveLength(1));
+      await waitFor(() => expect(logged(AUTOCOMPLETE)).toHaveLength(1));
       await act(async () => undefined);
       expect(screen.queryByTestId('address-suggestions')).toBeNull();
     } else {
       type('Ερμού 2');
       const suggestion = await screen.findByRole('button', { name: ERMOU_25 });
-      await sandbox.control('POST', 'faults', {
-        path: GEOCODE,
-        status: 200,
-        body: { results: [], status: 'NOT_FOUND' },
-      });
+      sandbox.fault({ path: GEOCODE, status: 200, body: { results: [], status: 'NOT_FOUND' } });
       fireEvent.press(suggestion);
     }
     if (expectMessage) expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
@@ -241,6 +225,7 @@ describe('finding the address from the phone', () => {
   });
 
   it('without a position fix the attempt ends quietly', async () => {
+    expectConsoleWarn(/The position could not be found/);
     const { harness } = await openAddAddress();
     location.position = undefined;
     fireEvent.press(screen.getByRole('button', { name: tr('findLocation') }));
@@ -320,10 +305,12 @@ describe('the new-address form', () => {
   it('a second tap on "next" while the first save runs saves nothing more', async () => {
     const { harness } = await openFromGps({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
     fillCourierDetails();
-    await sandbox.control('POST', 'faults', { path: ADDRESS_PATH, delayMs: 200, times: 1 });
+    const save = sandbox.hold('POST', ADDRESS_PATH);
     const next = screen.getByRole('button', { name: tr('next') });
     fireEvent.press(next);
+    await act(() => save.arrived);
     fireEvent.press(next);
+    save.release();
     await waitFor(() => expect(harness.routeNames()).toEqual(['home']));
     expect(savedAddresses()).toHaveLength(1);
   });
@@ -331,13 +318,13 @@ describe('the new-address form', () => {
   it('a failed save shows "somethingWentWrong" and may be tried again', async () => {
     const { harness } = await openFromGps({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
     fillCourierDetails({ notes: 'Πόρτα δεξιά' });
-    await sandbox.control('POST', 'faults', { path: ADDRESS_PATH, status: 503, times: 1 });
+    sandbox.fault({ path: ADDRESS_PATH, status: 503, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: tr('next') }));
     expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
     expect(harness.routeNames().at(-1)).toBe('editGoogleAddress');
     fireEvent.press(screen.getByRole('button', { name: tr('next') }));
     await waitFor(() => expect(harness.routeNames()).toEqual(['home']));
-    expect((await logged(ADDRESS_PATH)).map(({ status }) => status)).toEqual([503, 201]);
+    expect(logged(ADDRESS_PATH).map(({ status }) => status)).toEqual([503, 201]);
     expect(savedAddresses()[0]!.query.at(-1)).toEqual(['notes', 'Πόρτα δεξιά']);
   });
 });
@@ -384,10 +371,12 @@ describe('placing the door on the map', () => {
 
   it('a second tap on "confirmYourAddress" while the save runs saves nothing more', async () => {
     await openMap({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
-    await sandbox.control('POST', 'faults', { path: ADDRESS_PATH, delayMs: 200, times: 1 });
+    const save = sandbox.hold('POST', ADDRESS_PATH);
     const confirm = screen.getByRole('button', { name: tr('confirmYourAddress') });
     fireEvent.press(confirm);
+    await act(() => save.arrived);
     fireEvent.press(confirm);
+    save.release();
     await waitFor(() => expect(screen.queryByText(tr('tapOnMapToSetYourDoor'))).toBeNull());
     expect(savedAddresses()).toHaveLength(1);
   });
@@ -437,6 +426,7 @@ describe('the map style', () => {
   });
 
   it('a style that cannot be read leaves the default look; the screen works on', async () => {
+    expectConsoleWarn(/The map style could not be read/);
     maps().failNext(new Error('no such asset'), 'readMapStyle');
     await openConfirm();
     await act(async () => undefined);

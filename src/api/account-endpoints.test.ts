@@ -11,35 +11,15 @@ import { GoogleAddress } from '../models/addresses/google-address';
 import { LatLng } from '../models/addresses/lat-lng';
 import { ThirdPartyLoginService } from '../models/third-party-login-service';
 import { UserInfo } from '../models/user-info';
-import { BASE_URL_BANNER, banner, setDevLogSink } from './dev-log';
+import { BASE_URL_BANNER, banner } from './dev-log';
 import type { ServerApi } from './server-api';
-import {
-  headerOf,
-  jsonBody,
-  startSandbox,
-  type CapturedRequest,
-  type SandboxHarness,
-} from './testing/sandbox-harness';
+import { sandboxForTests } from '../testing/sandbox';
+import { headerOf, jsonBody, type CapturedRequest } from '../testing/sandbox-harness';
 
 const CUSTOMER = '/api/v0/app/customer';
 const PROFILE = `${CUSTOMER}/user/profile`;
 
-let sandbox: SandboxHarness;
-let lines: string[];
-let previousSink: ReturnType<typeof setDevLogSink>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-  lines = [];
-  previousSink = setDevLogSink((line) => lines.push(line));
-});
-afterEach(() => setDevLogSink(previousSink));
+const { sandbox, lines } = sandboxForTests();
 
 const state = () => sandbox.app.sandbox.state;
 const userNamed = (email: string) => state().users.find((user) => user.email === email)!;

@@ -1,6 +1,6 @@
 import { OrderCartNotifier } from '../cart/order-cart-notifier';
 import { OrderItemCart } from '../cart/order-item-cart';
-import { menuItem } from '../cart/testing/menu-item';
+import { menuItem } from '../testing/menu-item';
 import { GoogleAddress } from '../models/addresses/google-address';
 import { LatLng } from '../models/addresses/lat-lng';
 import { DeliveryDetails } from '../models/cafe-orders/delivery-details';
@@ -9,15 +9,14 @@ import { PaymentMethodType } from '../models/enums/payment-method-type';
 import { RatingsWithDetails } from '../models/ratings/ratings-with-details';
 import { StoreRatingQuestions } from '../models/ratings/store-rating-questions';
 import { ThirdPartyLoginService } from '../models/third-party-login-service';
-import { setDevLogSink } from './dev-log';
 import { FoodAndDrinks } from './food-and-drinks-api';
 import { GoogleApi } from './google-api';
 import { NotificationApi } from './notifications-api';
 import { Ratings } from './ratings-api';
 import type { FailureVariant } from './run-operation';
 import type { ServerApi } from './server-api';
-import { refusedOrigin } from './testing/local-server';
-import { startSandbox, type SandboxHarness } from './testing/sandbox-harness';
+import { refusedOrigin } from '../testing/local-server';
+import { sandboxForTests } from '../testing/sandbox';
 import { UserApi } from './user-api';
 
 /**
@@ -205,28 +204,16 @@ const CELLS = OPERATIONS.flatMap((operation) =>
   FAULTS.map((column) => [operation.name, column.name, operation, column] as const),
 );
 
-let sandbox: SandboxHarness;
+const { sandbox, lines } = sandboxForTests();
 let faulted: ServerApi;
 let refused: ServerApi;
-let lines: string[];
-let previousSink: ReturnType<typeof setDevLogSink>;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   const timeouts = { connectTimeoutMs: 1000, receiveTimeoutMs: RECEIVE_TIMEOUT_MS };
   faulted = sandbox.api({ ...timeouts, googleApi: timeouts });
   const nowhere = await refusedOrigin();
   refused = sandbox.api({ baseUrl: nowhere, googleApi: { host: nowhere } });
 });
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-  lines = [];
-  previousSink = setDevLogSink((line) => lines.push(line));
-});
-afterEach(() => setDevLogSink(previousSink));
 
 /** The kind the sandbox's request log names a fault by. */
 function faultKind(column: FaultColumn): string {

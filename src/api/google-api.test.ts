@@ -6,14 +6,14 @@ import { GoogleAddress } from '../models/addresses/google-address';
 import { GoogleAddressSuggestions } from '../models/addresses/google-address-suggestions';
 import { LatLng } from '../models/addresses/lat-lng';
 import type { ServerApi } from './server-api';
-import { signedInSandbox } from './testing/signed-in-sandbox';
-import { headerOf } from './testing/sandbox-harness';
+import { sandboxForTests } from '../testing/sandbox';
+import { headerOf } from '../testing/sandbox-harness';
 
 const GEOCODE = '/maps/api/geocode/json';
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 const SYNTAGMA = new LatLng(37.976, 23.732);
 
-const { sandbox, api, lines } = signedInSandbox();
+const { sandbox, api, lines } = sandboxForTests({ signedIn: true });
 afterEach(() => {
   jest.restoreAllMocks();
 });

@@ -7,7 +7,7 @@ import {
   stalledOrigin,
   startServer,
   type LocalServer,
-} from './testing/local-server';
+} from '../testing/local-server';
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
   try {

@@ -15,12 +15,12 @@ import { MenuItemType } from '../models/enums/menu-item-type';
 import { PaymentMethodType } from '../models/enums/payment-method-type';
 import { Store } from '../models/store';
 import { banner } from './dev-log';
-import { signedInSandbox } from './testing/signed-in-sandbox';
-import { headerOf, jsonBody, OPEN_HOURS } from './testing/sandbox-harness';
+import { sandboxForTests } from '../testing/sandbox';
+import { headerOf, jsonBody, OPEN_HOURS } from '../testing/sandbox-harness';
 
 const CUSTOMER = '/api/v0/app/customer';
 
-const { sandbox, api, lines } = signedInSandbox({ clock: OPEN_HOURS });
+const { sandbox, api, lines } = sandboxForTests({ signedIn: true, clock: OPEN_HOURS });
 
 const state = () => sandbox.app.sandbox.state;
 const demoId = () => state().users.find((user) => user.email === DEMO_EMAIL)!.id;

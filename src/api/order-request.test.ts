@@ -1,6 +1,6 @@
 import { OrderCartNotifier } from '../cart/order-cart-notifier';
 import { OrderItemCart } from '../cart/order-item-cart';
-import { menuItem } from '../cart/testing/menu-item';
+import { menuItem } from '../testing/menu-item';
 import { DeliveryDetails } from '../models/cafe-orders/delivery-details';
 import { DeliveryAddress } from '../models/delivery-address';
 import { MenuItemType } from '../models/enums/menu-item-type';

@@ -3,7 +3,7 @@ import { RatingsHistory } from '../models/ratings/ratings-history';
 import { RatingsWithDetails } from '../models/ratings/ratings-with-details';
 import { banner } from './dev-log';
 import type { ServerApi } from './server-api';
-import { signedInSandbox } from './testing/signed-in-sandbox';
+import { sandboxForTests } from '../testing/sandbox';
 
 const ORDERS = '/api/v0/app/customer/company/1/tlo-orders';
 
@@ -12,7 +12,7 @@ const UNRATED = 54;
 const OTHER_UNRATED = 56;
 const RATED = 51;
 
-const { sandbox, api, lines } = signedInSandbox();
+const { sandbox, api, lines } = sandboxForTests({ signedIn: true });
 
 const state = () => sandbox.app.sandbox.state;
 const order = (id: number) => state().orders.find((candidate) => candidate.id === id)!;

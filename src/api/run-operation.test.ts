@@ -8,7 +8,7 @@ import {
   type Operation,
 } from './run-operation';
 import { ServerAsyncResult } from './server-async-result';
-import { refusedOrigin, sendText, startServer, type LocalServer } from './testing/local-server';
+import { refusedOrigin, sendText, startServer, type LocalServer } from '../testing/local-server';
 
 /** Each test registers the answers it needs under paths of their own; other paths hang. */
 const answers = new Map<string, { status: number; kind: 'json' | 'text'; body: string }>();

@@ -16,7 +16,7 @@ import {
   startServer,
   type LocalServer,
   type ReceivedRequest,
-} from './testing/local-server';
+} from '../testing/local-server';
 import { UserApi } from './user-api';
 
 // The app project replaces the port with its fake for every suite.

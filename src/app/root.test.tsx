@@ -6,7 +6,11 @@ import { InterfaceHost, resetInterfaceHost, startInterface } from './interface-h
 
 describe('the root', () => {
   beforeAll(() => initTranslations());
-  afterEach(resetInterfaceHost);
+  // The splash waits its seconds on this clock; the test ends before they are up.
+  beforeEach(() => jest.useFakeTimers());
+  // The host is still mounted here: emptying it redraws it.
+  afterEach(() => act(() => resetInterfaceHost()));
+  afterEach(() => jest.useRealTimers());
 
   it('shows only the launch colour until start-up hands over, then the splash screen', async () => {
     render(<InterfaceHost />);

@@ -15,47 +15,15 @@ import { crashReporter } from '../platform/crash-reporting';
 import { theme } from '../ui/theme';
 import { applyGlobalStyle } from '../ui/global-style';
 import { AppObjects, AppObjectsProvider } from './app-objects';
-import { SplashScreen } from './splash-screen';
-import { namedRoutes, type NamedRoute, type RootStackParamList } from './routes';
-import { screenOpsStackEntries } from './screen-ops/stack-entries';
+import type { RootStackParamList } from './routes';
 import { ScreenOpsHost } from './screen-ops/screen-ops-host';
 import { stackEntryOptions } from './screen-ops/route-without-animation';
-import { developmentStackEntries } from '../ui/gallery/stack-entries';
-import { uiStackEntries } from '../ui/stack-entries';
-import { stackEntries as loginEntries } from '../account/login/stack-entries';
-import { stackEntries as emailEntries } from '../account/email/stack-entries';
-import { stackEntries as phoneEntries } from '../account/phone/stack-entries';
-import { stackEntries as homeEntries } from './home/stack-entries';
-import { stackEntries as statusEntries } from '../ordering/status/stack-entries';
-import { stackEntries as addressEntries } from '../addresses/stack-entries';
-import { stackEntries as itemEntries } from '../ordering/item/stack-entries';
+import { allStackEntries, rootScreenOptions, SPLASH_ROUTE } from './stack-entries';
 import type { StackEntry } from './stack-entry';
 
 export const APP_TITLE = 'Tovalin';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Every stack entry besides the splash: the named routes, then the features' own entries. */
-function stackEntries(): StackEntry[] {
-  const named: StackEntry[] = Object.entries(namedRoutes).map(([name, entry]) => ({
-    name: name as NamedRoute,
-    component: entry!.screen,
-    options: { animation: 'none' },
-  }));
-  return [
-    ...named,
-    ...loginEntries,
-    ...emailEntries,
-    ...phoneEntries,
-    ...homeEntries,
-    ...statusEntries,
-    ...addressEntries,
-    ...itemEntries,
-    ...screenOpsStackEntries,
-    ...uiStackEntries,
-    ...developmentStackEntries,
-  ];
-}
 
 /** Only development entries have web addresses; everything else opens through the app. */
 function linkingFor(entries: StackEntry[]): LinkingOptions<RootStackParamList> | undefined {
@@ -87,7 +55,7 @@ const navigationTheme: NavigationTheme = {
  */
 export function MyApp() {
   applyGlobalStyle();
-  const [entries] = useState(stackEntries);
+  const [entries] = useState(allStackEntries);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
@@ -97,11 +65,7 @@ export function MyApp() {
           documentTitle={{ formatter: () => APP_TITLE }}
           linking={linkingFor(entries)}
         >
-          <Stack.Navigator
-            initialRouteName="splash"
-            screenOptions={{ headerShown: false, orientation: 'portrait' }}
-          >
-            <Stack.Screen name="splash" component={SplashScreen} />
+          <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={rootScreenOptions}>
             {entries.map((entry) => (
               <Stack.Screen
                 key={entry.name}

@@ -1,150 +1,162 @@
 import { act, screen } from '@testing-library/react-native';
-import { setDevLogSink } from '../api/dev-log';
-import { ServerAsyncResult } from '../api/server-async-result';
-import { renderSignIn, userInfo } from '../account/login/testing/sign-in-harness';
-import { initTranslations } from '../i18n';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  ERMOU_ATHENS,
+  GOOGLE_EMAIL,
+  NO_MOBILE_EMAIL,
+  NO_MOBILE_PASSWORD,
+} from '../../sandbox/src/seed';
+import type { FaultRequest } from '../../sandbox/src/faults';
+import { CUSTOMER } from '../api/backend-paths';
+import { banner } from '../api/dev-log';
 import { User } from '../models/user';
-import type { UserInfo } from '../models/user-info';
 import { networkInfo } from '../platform/network';
 import type { FakeNetworkInfo } from '../platform/network/fake';
 import { preferences } from '../platform/preferences';
 import type { FakePreferenceStore } from '../platform/preferences/fake';
+import { fakeClock, untilAnswered } from '../testing/fake-clock';
+import { renderApp } from '../testing/render-app';
+import { sandboxForTests } from '../testing/sandbox';
+import { bearerOf } from '../testing/sandbox-harness';
+import { deviceToken, seedUser, SIGN_IN_NEXT_STEPS } from '../testing/sign-in';
 import { SplashScreen, SPLASH_MINIMUM_MS } from './splash-screen';
 
 const network = networkInfo as FakeNetworkInfo;
 const prefs = preferences as FakePreferenceStore;
+const INFO = `${CUSTOMER}/user/info`;
 
-beforeAll(() => initTranslations());
-let logged: string[] = [];
-beforeEach(() => {
-  jest.useFakeTimers();
-  logged = [];
-  setDevLogSink((line) => logged.push(line));
-});
+const { sandbox, lines } = sandboxForTests();
+beforeEach(() => fakeClock());
 afterEach(() => {
-  setDevLogSink(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const signedInRecord = (fields: Partial<User> = {}) =>
-  new User({
-    id: 7,
-    email: 'maria@tovalin.gr',
-    password: 'Freddo2024',
-    authToken: 'tok-7',
+/** What a device keeps of a signed-in account; the token is one the sandbox issued. */
+async function signedInRecord(
+  fields: Partial<User> = {},
+  { email, password }: { email: string; password?: string } = {
+    email: DEMO_EMAIL,
+    password: DEMO_PASSWORD,
+  },
+) {
+  const account = seedUser(email);
+  return new User({
+    id: account.id,
+    email,
+    password,
+    authToken: await deviceToken(sandbox, email, password),
     amILoggedin: true,
-    lastAddressId: 31,
+    lastAddressId: account.addresses[0]?.id,
     ...fields,
   });
+}
 
-/** The splash as the first screen, with `saved` in the store and user/info answering `info`. */
-async function splashWith(
-  saved: string | undefined,
-  info: () => Promise<ServerAsyncResult<UserInfo>> = async () =>
-    ServerAsyncResult.success('UserInfo', userInfo()),
-) {
+/** The splash as the first screen, with `saved` in the store. */
+async function splashWith(saved: string | undefined) {
   if (saved !== undefined) prefs.values.set('user', saved);
-  const harness = await renderSignIn({ initial: ['splash'], screens: { splash: SplashScreen } });
-  const infoCall = jest.spyOn(harness.objects.serverApi.user, 'info').mockImplementation(info);
-  return { ...harness, infoCall };
+  // The log of this test starts with the splash.
+  lines.length = 0;
+  return renderApp({
+    initial: ['splash'],
+    screens: { splash: SplashScreen },
+    standIns: [...SIGN_IN_NEXT_STEPS, 'first'],
+  });
 }
 
 const elapse = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const infoRequests = () => sandbox.reached.filter((request) => request.path === INFO);
 
 describe('the splash decision', () => {
   it('restores a working sign-in: home after 3 s and only once user/info has answered', async () => {
-    let answer!: (result: ServerAsyncResult<UserInfo>) => void;
-    const harness = await splashWith(
-      JSON.stringify(signedInRecord().toJson()),
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    const record = await signedInRecord();
+    const answer = sandbox.hold('GET', INFO);
+    const harness = await splashWith(JSON.stringify(record.toJson()));
     await elapse(SPLASH_MINIMUM_MS - 1);
-    expect(harness.infoCall).not.toHaveBeenCalled();
+    expect(infoRequests()).toEqual([]);
     expect(harness.routeNames()).toEqual(['splash']);
 
     await elapse(1);
-    expect(harness.infoCall).toHaveBeenCalledWith('tok-7');
+    await act(() => answer.arrived);
+    expect(bearerOf(sandbox.only('GET', INFO))).toBe(record.authToken);
     expect(harness.routeNames()).toEqual(['splash']);
 
-    await act(async () => answer(ServerAsyncResult.success('UserInfo', userInfo())));
-    expect(harness.routeNames()).toEqual(['home']);
+    answer.release();
+    await untilAnswered(() => expect(harness.routeNames()).toEqual(['home']));
     expect(screen.getByText('home screen')).toBeTruthy();
     // The restored record keeps what only the device knew: the password and the last address.
     expect(harness.objects.user).toMatchObject({
       amILoggedin: true,
-      authToken: 'tok-7',
-      password: 'Freddo2024',
-      lastAddressId: 31,
-      firstname: 'Μαρία',
+      authToken: record.authToken,
+      password: DEMO_PASSWORD,
+      lastAddressId: ERMOU_ATHENS.id,
+      firstname: seedUser(DEMO_EMAIL).firstName,
     });
   });
 
   it.each([
-    [
-      'the device is offline',
-      () => network.setConnected(false),
-      signedInRecord(),
-      'connection Error',
-    ],
+    ['the device is offline', () => network.setConnected(false), true, 'connection Error'],
     [
       'the network state cannot be read',
       () => network.failNext(new Error('no radio')),
-      signedInRecord(),
+      true,
       'connection Error',
     ],
     ['nothing was saved', () => undefined, undefined, 'not user found'],
     [
       'the saved record is marked logged out',
       () => undefined,
-      signedInRecord({ amILoggedin: false }),
+      { amILoggedin: false },
       'not loging',
     ],
-    [
-      'the saved record has no token',
-      () => undefined,
-      signedInRecord({ authToken: undefined }),
-      'not loging',
-    ],
+    ['the saved record has no token', () => undefined, { authToken: undefined }, 'not loging'],
   ])(
     'goes to login after 3 s without any request when %s',
-    async (_case, arrange, record, reason) => {
+    async (_case, arrange, fields, reason) => {
+      const record = fields && (await signedInRecord(fields === true ? {} : fields));
       arrange();
-      const harness = await splashWith(record && JSON.stringify(record.toJson()));
+      const harness = await splashWith(record ? JSON.stringify(record.toJson()) : undefined);
       await elapse(SPLASH_MINIMUM_MS - 1);
       expect(harness.routeNames()).toEqual(['splash']);
       await elapse(1);
       expect(harness.routeNames()).toEqual(['login']);
       expect(screen.getByTestId('login-screen')).toBeTruthy();
-      expect(harness.infoCall).not.toHaveBeenCalled();
-      expect(logged).toEqual([reason]);
+      expect(infoRequests()).toEqual([]);
+      expect(lines).toEqual([reason]);
     },
   );
 
-  it.each([
+  it.each<[string, () => Promise<User>, FaultRequest | undefined]>([
+    // A token the sandbox never issued.
     [
       'the backend rejects the token (401)',
-      async () => new ServerAsyncResult<UserInfo>('UserInfo', { errorCode: 401 }),
+      () => signedInRecord({ authToken: 'tok-7' }),
+      undefined,
     ],
+    // The seeded Google account has a verified mobile but no address.
     [
       'the user has no delivery address',
-      async () => ServerAsyncResult.success('UserInfo', userInfo({ addresses: [] })),
+      () => signedInRecord({}, { email: GOOGLE_EMAIL }),
+      undefined,
     ],
     [
       'the user has no verified mobile',
-      async () => ServerAsyncResult.success('UserInfo', userInfo({ mobile: '' })),
+      () => signedInRecord({}, { email: NO_MOBILE_EMAIL, password: NO_MOBILE_PASSWORD }),
+      undefined,
     ],
     [
       'the user/info body cannot be parsed',
-      async (): Promise<ServerAsyncResult<UserInfo>> => {
-        throw new Error('UserInfo: "info" is missing');
-      },
+      () => signedInRecord(),
+      { method: 'GET', path: INFO, malformed: true },
     ],
-  ])('goes to login when %s', async (_case, info) => {
-    const harness = await splashWith(JSON.stringify(signedInRecord().toJson()), info);
+  ])('goes to login when %s', async (_case, record, fault) => {
+    const saved = await record();
+    if (fault) sandbox.fault(fault);
+    const harness = await splashWith(JSON.stringify(saved.toJson()));
     await elapse(SPLASH_MINIMUM_MS);
-    expect(harness.infoCall).toHaveBeenCalledTimes(1);
-    expect(harness.routeNames()).toEqual(['login']);
+    await untilAnswered(() => expect(harness.routeNames()).toEqual(['login']));
+    expect(infoRequests()).toHaveLength(1);
     // Nothing was saved or announced on the way.
     expect(harness.objects.user.amILoggedin).toBeUndefined();
   });
@@ -156,21 +168,22 @@ describe('the splash decision', () => {
     const harness = await splashWith(text);
     await elapse(SPLASH_MINIMUM_MS);
     expect(harness.routeNames()).toEqual(['login']);
-    expect(harness.infoCall).not.toHaveBeenCalled();
+    expect(infoRequests()).toEqual([]);
     // The reason is logged, never the saved text with its credentials.
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).not.toContain('tok');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('tok');
   });
 
   it('ends the decision when the splash screen has gone meanwhile', async () => {
-    let answer!: (result: ServerAsyncResult<UserInfo>) => void;
-    const harness = await splashWith(
-      JSON.stringify(signedInRecord().toJson()),
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    const record = await signedInRecord();
+    const answer = sandbox.hold('GET', INFO);
+    const harness = await splashWith(JSON.stringify(record.toJson()));
     await elapse(SPLASH_MINIMUM_MS);
+    await act(() => answer.arrived);
     await act(async () => harness.navigation.reset({ index: 0, routes: [{ name: 'first' }] }));
-    await act(async () => answer(ServerAsyncResult.success('UserInfo', userInfo())));
+    answer.release();
+    // The answer has reached the app once the developer log shows it.
+    await untilAnswered(() => expect(lines).toContain(banner('User Info Result')));
     expect(harness.routeNames()).toEqual(['first']);
     expect(harness.objects.user.amILoggedin).toBeUndefined();
   });

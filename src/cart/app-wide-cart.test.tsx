@@ -10,7 +10,7 @@ import {
 import type { Db } from '../models/db';
 import { formatEuro } from '../models/money';
 import { OrderItemCart } from './order-item-cart';
-import { menuItem } from './testing/menu-item';
+import { menuItem } from '../testing/menu-item';
 
 const db = {} as Db;
 

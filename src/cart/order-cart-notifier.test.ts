@@ -3,7 +3,7 @@ import { MenuItemType } from '../models/enums/menu-item-type';
 import { MenuItemUpdateNotifier } from './menu-item-update-notifier';
 import { OrderCartNotifier } from './order-cart-notifier';
 import { OrderItemCart } from './order-item-cart';
-import { menuItem } from './testing/menu-item';
+import { menuItem } from '../testing/menu-item';
 
 function watched(cart: OrderCartNotifier) {
   const calls = { count: 0 };

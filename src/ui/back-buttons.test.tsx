@@ -6,7 +6,7 @@ import { haptics } from '../platform/haptics';
 import type { FakeHaptics } from '../platform/haptics/fake';
 import { CustomNeumorphicBackButton } from './custom-neumorphic-back-button';
 import { SimpleArrowBackButton } from './simple-arrow-back-button';
-import { renderInStack, routeNames } from './testing/render-in-stack';
+import { renderInStack } from '../testing/render-app';
 
 const fakeHaptics = haptics as FakeHaptics;
 const backButton = () => screen.getByRole('button', { name: 'Πίσω' });
@@ -18,44 +18,44 @@ afterEach(() => jest.useRealTimers());
 
 describe('CustomNeumorphicBackButton', () => {
   it('shows the press for 100 ms, then closes its screen, with one light tap', async () => {
-    const { navigation } = await renderInStack(<CustomNeumorphicBackButton />);
+    const app = await renderInStack(<CustomNeumorphicBackButton />);
     fireEvent.press(backButton());
     advance(99);
-    expect(routeNames(navigation)).toEqual(['home', 'tested']);
+    expect(app.routeNames()).toEqual(['home', 'tested']);
     advance(1);
-    expect(routeNames(navigation)).toEqual(['home']);
+    expect(app.routeNames()).toEqual(['home']);
     expect(fakeHaptics.callsOf('lightImpact')).toHaveLength(1);
   });
 
   it('does not close anything when its screen has gone during the press', async () => {
-    const { navigation } = await renderInStack(<CustomNeumorphicBackButton />);
+    const app = await renderInStack(<CustomNeumorphicBackButton />);
     fireEvent.press(backButton());
-    act(() => navigation.dispatch(StackActions.pop()));
-    act(() => navigation.dispatch(StackActions.push('other')));
+    act(() => app.navigation.dispatch(StackActions.pop()));
+    act(() => app.navigation.dispatch(StackActions.push('other')));
     advance(200);
-    expect(routeNames(navigation)).toEqual(['home', 'other']);
+    expect(app.routeNames()).toEqual(['home', 'other']);
   });
 
   it('leaves a screen opened over its own during the press', async () => {
-    const { navigation } = await renderInStack(<CustomNeumorphicBackButton />);
+    const app = await renderInStack(<CustomNeumorphicBackButton />);
     fireEvent.press(backButton());
-    act(() => navigation.dispatch(StackActions.push('other')));
+    act(() => app.navigation.dispatch(StackActions.push('other')));
     advance(200);
-    expect(routeNames(navigation)).toEqual(['home', 'tested', 'other']);
+    expect(app.routeNames()).toEqual(['home', 'tested', 'other']);
   });
 
   it('closes one screen however often it is tapped during the press', async () => {
-    const { navigation } = await renderInStack(<CustomNeumorphicBackButton />);
+    const app = await renderInStack(<CustomNeumorphicBackButton />);
     fireEvent.press(backButton());
     fireEvent.press(backButton());
     advance(200);
-    expect(routeNames(navigation)).toEqual(['home']);
+    expect(app.routeNames()).toEqual(['home']);
   });
 
   it('closes at once on a long press', async () => {
-    const { navigation } = await renderInStack(<CustomNeumorphicBackButton />);
+    const app = await renderInStack(<CustomNeumorphicBackButton />);
     fireEvent(backButton(), 'longPress');
-    expect(routeNames(navigation)).toEqual(['home']);
+    expect(app.routeNames()).toEqual(['home']);
   });
 });
 
@@ -65,10 +65,10 @@ describe('SimpleArrowBackButton', () => {
     ['a long press', 'longPress', 0],
   ] as const)('%s hides the keyboard and closes the screen', async (_, event, taps) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const { navigation } = await renderInStack(<SimpleArrowBackButton />);
+    const app = await renderInStack(<SimpleArrowBackButton />);
     fireEvent(backButton(), event);
     expect(dismiss).toHaveBeenCalled();
-    expect(routeNames(navigation)).toEqual(['home']);
+    expect(app.routeNames()).toEqual(['home']);
     expect(fakeHaptics.callsOf('lightImpact')).toHaveLength(taps);
     dismiss.mockRestore();
   });

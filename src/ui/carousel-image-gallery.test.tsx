@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initTranslations } from '../i18n';
 import { CarouselImageGallery } from './carousel-image-gallery';
-import { renderInStack, routeNames } from './testing/render-in-stack';
+import { renderInStack } from '../testing/render-app';
 
 const urls = [
   'https://backend.test/a.png',
@@ -45,7 +45,7 @@ describe('CarouselImageGallery', () => {
   });
 
   it('shows the placeholder for a page that failed, and a tap on it still opens the zoom', async () => {
-    const { navigation } = await renderInStack(<CarouselImageGallery images={urls} />);
+    const app = await renderInStack(<CarouselImageGallery images={urls} />);
     const picture = screen.getByTestId('carousel-picture-1');
     await act(async () => picture.props.onError({ nativeEvent: { error: 'status 401' } }));
     expect(screen.getByTestId('carousel-picture-1-failed')).toBeTruthy();
@@ -53,15 +53,15 @@ describe('CarouselImageGallery', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Εικόνα 2 από 3' }));
     expect(await screen.findByTestId('zoom-image-dialog')).toBeTruthy();
-    expect(routeNames(navigation)).toEqual(['home', 'tested', 'zoomImageDialog']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ url: urls[1] });
+    expect(app.routeNames()).toEqual(['home', 'tested', 'zoomImageDialog']);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ url: urls[1] });
   });
 
   it('zoom dialog closes on a tap outside it', async () => {
-    const { navigation } = await renderInStack(<CarouselImageGallery images={urls} />);
+    const app = await renderInStack(<CarouselImageGallery images={urls} />);
     fireEvent.press(screen.getByRole('button', { name: 'Εικόνα 1 από 3' }));
     await screen.findByTestId('zoom-image-dialog');
     fireEvent.press(screen.getByRole('button', { name: 'Κλείσιμο εικόνας' }));
-    expect(routeNames(navigation)).toEqual(['home', 'tested']);
+    expect(app.routeNames()).toEqual(['home', 'tested']);
   });
 });

@@ -1,45 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ServerAsyncResult } from '../../api/server-async-result';
-import { AppObjects } from '../../app/app-objects';
-import { resetSnackBarGateForTests } from '../../app/screen-ops/snack-bar-gate';
-import { initTranslations, tr, type TranslationKey } from '../../i18n';
-import { Db } from '../../models/db';
+import { APPLE_EMAIL, DEMO_EMAIL, GOOGLE_EMAIL } from '../../../sandbox/src/seed';
+import { sameRecipient } from '../../../sandbox/src/codes';
+import type { FaultRequest } from '../../../sandbox/src/faults';
+import { CUSTOMER } from '../../api/backend-paths';
+import { tr, type TranslationKey } from '../../i18n';
 import { ThirdPartyLoginService } from '../../models/third-party-login-service';
-import { failed, ok, renderSignIn } from '../login/testing/sign-in-harness';
+import { fakeClock, untilAnswered } from '../../testing/fake-clock';
+import { renderApp } from '../../testing/render-app';
+import { sandboxForTests } from '../../testing/sandbox';
+import { SIGN_IN_NEXT_STEPS } from '../../testing/sign-in';
 import { RESET_MESSAGE_MS } from './use-forgot-password';
 
-beforeAll(() => initTranslations());
-beforeEach(() => resetSnackBarGateForTests());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const ASK = `${CUSTOMER}/user/password-reset`;
+const CHECK = `${CUSTOMER}/user/password-reset/check`;
+const SET = ASK;
 
-type Answers = {
-  reset?: () => Promise<ServerAsyncResult<boolean>>;
-  check?: () => Promise<ServerAsyncResult<boolean>>;
-  setNew?: () => Promise<ServerAsyncResult<boolean>>;
-};
+const { sandbox } = sandboxForTests();
+afterEach(() => jest.useRealTimers());
 
-async function recovery({
-  reset = async () => ok('bool', true),
-  check = async () => ok('bool', true),
-  setNew = async () => ok('bool', true),
-}: Answers = {}) {
-  Db.resetForTests();
-  const objects = new AppObjects(await Db.create());
-  const user = objects.serverApi.user;
-  const calls = {
-    reset: jest.spyOn(user, 'resetPassword').mockImplementation(reset),
-    check: jest.spyOn(user, 'checkEmailCode').mockImplementation(check),
-    setNew: jest.spyOn(user, 'setNewPassword').mockImplementation(setNew),
-  };
-  const harness = await renderSignIn({
-    objects,
+const recovery = () =>
+  renderApp({
+    standIns: SIGN_IN_NEXT_STEPS,
     initial: ['login', 'loginEmailSheet', 'loginEmail', 'forgotPassword'],
   });
-  return { ...harness, calls };
-}
 
 const field = (hint: TranslationKey) => screen.queryByLabelText(tr(hint));
 const type = (hint: TranslationKey, text: string) =>
@@ -47,37 +30,72 @@ const type = (hint: TranslationKey, text: string) =>
 const press = (label: TranslationKey) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: tr(label) })));
 
-async function throughStepOne() {
-  await type('email', 'maria@tovalin.gr');
+const asked = () => sandbox.captured.filter((r) => r.method === 'GET' && r.path === ASK);
+const checked = () => sandbox.captured.filter((r) => r.method === 'POST' && r.path === CHECK);
+const setNew = () => sandbox.captured.filter((r) => r.method === 'POST' && r.path === SET);
+const queryOf = (request: { query: [string, string][] }) => Object.fromEntries(request.query);
+const faulted = (method: string, path: string, fault: Omit<FaultRequest, 'method' | 'path'>) =>
+  sandbox.fault({ method, path, times: 1, ...fault });
+
+/** The recovery code the sandbox mailed last to `email` (read in place: no request, no wait). */
+function mailedCode(email = DEMO_EMAIL): string {
+  const mailed = sandbox.app.sandbox.state.inbox.filter((message) =>
+    sameRecipient(message.to, email),
+  );
+  return mailed.at(-1)!.code!;
+}
+
+async function throughStepOne(email = DEMO_EMAIL) {
+  await type('email', email);
   await press('sendCodeToEmail');
+  await screen.findByLabelText(tr('enterEmailCode'));
 }
 async function throughStepTwo() {
   await throughStepOne();
-  await type('enterEmailCode', '482913');
+  await type('enterEmailCode', mailedCode());
   await press('next');
+  await screen.findByLabelText(tr('newPassword'));
+}
+
+/**
+ * Sends the new password; the answer is held at the sandbox until the clock is faked, so
+ * the test steps through the message's time itself.
+ */
+async function setPasswordWithFakeClock(password: string) {
+  const answer = sandbox.hold('POST', SET);
+  await type('newPassword', password);
+  await press('resetPassword');
+  await act(() => answer.arrived);
+  fakeClock();
+  answer.release();
+  await untilAnswered(() => expect(screen.getByText(tr('yourPasswordHasBeenReset'))).toBeTruthy());
 }
 
 describe('password recovery', () => {
   it('moves forward through its three steps and sets the new password', async () => {
-    jest.useFakeTimers();
     const harness = await recovery();
     expect(field('enterEmailCode')).toBeNull();
 
     await throughStepOne();
-    expect(harness.calls.reset).toHaveBeenCalledWith('maria@tovalin.gr');
+    expect(asked().map(queryOf)).toEqual([{ identifier: DEMO_EMAIL, company_id: '1' }]);
     expect(field('email')).toBeNull();
     expect(field('newPassword')).toBeNull();
 
-    await type('enterEmailCode', '482913');
+    const code = mailedCode();
+    await type('enterEmailCode', code);
     await press('next');
-    expect(harness.calls.check).toHaveBeenCalledWith('482913', 'maria@tovalin.gr');
+    await screen.findByLabelText(tr('newPassword'));
+    expect(checked().map(queryOf)).toEqual([
+      { identifier: DEMO_EMAIL, company_id: '1', verification_code: code },
+    ]);
     // Both the code and the new password are on screen now.
     expect(field('enterEmailCode')).toBeTruthy();
     expect(field('newPassword')).toBeTruthy();
 
-    await type('newPassword', 'Espresso9');
-    await press('resetPassword');
-    expect(harness.calls.setNew).toHaveBeenCalledWith('482913', 'maria@tovalin.gr', 'Espresso9');
+    await setPasswordWithFakeClock('Espresso9');
+    expect(setNew().map(queryOf)).toEqual([
+      { identifier: DEMO_EMAIL, company_id: '1', verification_code: code, password: 'Espresso9' },
+    ]);
     expect(screen.getByText(tr('yourPasswordHasBeenReset'))).toBeTruthy();
     expect(screen.getByText(tr('allHaveBeenSet'))).toBeTruthy();
 
@@ -88,39 +106,49 @@ describe('password recovery', () => {
   });
 
   it('returns to the login form even when the user closed the message first', async () => {
-    jest.useFakeTimers();
     const harness = await recovery();
     await throughStepTwo();
-    await type('newPassword', 'Espresso9');
-    await press('resetPassword');
+    await setPasswordWithFakeClock('Espresso9');
     await act(async () => fireEvent.press(screen.getByLabelText(tr('close'))));
     await act(async () => void jest.advanceTimersByTime(RESET_MESSAGE_MS));
     expect(harness.routeNames()).toEqual(['login', 'loginEmailSheet', 'loginEmail']);
   });
 
   it.each([
-    [1, 'invalidCode'],
-    [2, 'emailNotFound'],
-    [5, 'somethingWentWrong'],
-  ] as const)('step one refused with %p shows "%s" and stays', async (code, message) => {
-    await recovery({ reset: async () => failed<boolean>('bool', code) });
-    await throughStepOne();
-    expect(screen.getByText(tr(message))).toBeTruthy();
-    expect(field('email')).toBeTruthy();
-    expect(field('enterEmailCode')).toBeNull();
-  });
+    [1, 'invalidCode', 'maria.tovalin.gr', false],
+    [2, 'emailNotFound', 'nobody@tovalin.gr', false],
+    [5, 'somethingWentWrong', DEMO_EMAIL, true],
+  ] as const)(
+    'step one refused with %p shows "%s" and stays',
+    async (code, message, email, fault) => {
+      if (fault) faulted('GET', ASK, { status: 422, body: { error_code: code } });
+      await recovery();
+      await type('email', email);
+      await press('sendCodeToEmail');
+      expect(await screen.findByText(tr(message))).toBeTruthy();
+      expect(field('email')).toBeTruthy();
+      expect(field('enterEmailCode')).toBeNull();
+    },
+  );
 
   it.each([
-    ['google', ThirdPartyLoginService.google, 'providerGoogle'],
-    ['apple', ThirdPartyLoginService.apple, 'providerApple'],
-    ['facebook', ThirdPartyLoginService.facebook, 'providerFacebook'],
-    ['no provider', undefined, 'providerGoogle'],
+    ['google', GOOGLE_EMAIL, undefined, 'providerGoogle'],
+    ['apple', APPLE_EMAIL, undefined, 'providerApple'],
+    // No seeded account signs in with Facebook, and the backend names none without a provider.
+    ['facebook', DEMO_EMAIL, ThirdPartyLoginService.facebook.wireName, 'providerFacebook'],
+    ['no provider', DEMO_EMAIL, null, 'providerGoogle'],
   ] as const)(
     'names the provider of an e-mail that signs in with %s',
-    async (_case, provider, mark) => {
-      await recovery({ reset: async () => failed<boolean>('bool', 6, provider) });
-      await throughStepOne();
-      expect(screen.getByTestId('third-party-account-row')).toBeTruthy();
+    async (_case, email, provider, mark) => {
+      if (provider !== undefined) {
+        const body =
+          provider === null ? { error_code: 6 } : { error_code: 6, social_provider: provider };
+        faulted('GET', ASK, { status: 422, body });
+      }
+      await recovery();
+      await type('email', email);
+      await press('sendCodeToEmail');
+      expect(await screen.findByTestId('third-party-account-row')).toBeTruthy();
       expect(screen.getByText(tr('emailLoginWithThirdPary'))).toBeTruthy();
       expect(screen.getByText(tr('account'))).toBeTruthy();
       expect(screen.getByLabelText(tr(mark))).toBeTruthy();
@@ -128,15 +156,24 @@ describe('password recovery', () => {
   );
 
   it.each([
-    [1, 'emailNotFound'],
-    [2, 'invalidCode'],
-    [3, 'invalidCode'],
-    [4, 'invalidCode'],
-    [9, 'somethingWentWrong'],
-  ] as const)('step two refused with %p shows "%s"', async (code, message) => {
-    await recovery({ check: async () => failed<boolean>('bool', code) });
-    await throughStepTwo();
-    expect(screen.getByText(tr(message))).toBeTruthy();
+    [1, 'emailNotFound', 'fault'],
+    [2, 'invalidCode', 'a wrong code'],
+    [3, 'invalidCode', 'a code past its half hour'],
+    [4, 'invalidCode', 'fault'],
+    [9, 'somethingWentWrong', 'fault'],
+  ] as const)('step two refused with %p shows "%s" (%s)', async (code, message, how) => {
+    if (how === 'fault') faulted('POST', CHECK, { status: 422, body: { error_code: code } });
+    await recovery();
+    await throughStepOne();
+    const mailed = mailedCode();
+    // The sandbox clock moves on past the code's half hour (in place: no request, no wait).
+    if (how === 'a code past its half hour') sandbox.app.sandbox.state.clockOffsetMs += 31 * 60_000;
+    await type(
+      'enterEmailCode',
+      how === 'a wrong code' ? String((Number(mailed) + 1) % 1e6).padStart(6, '0') : mailed,
+    );
+    await press('next');
+    expect(await screen.findByText(tr(message))).toBeTruthy();
     expect(field('newPassword')).toBeNull();
   });
 
@@ -144,30 +181,30 @@ describe('password recovery', () => {
     ['is empty', '', () => `${tr('fillTheField')} ${tr('newPassword')}`],
     ['has seven characters', 'Espres9', () => tr('passwordMustContain')],
   ])('refuses a new password that %s before any request', async (_case, password, message) => {
-    const harness = await recovery();
+    await recovery();
     await throughStepTwo();
     await type('newPassword', password);
     await press('resetPassword');
     expect(screen.getByText(message())).toBeTruthy();
-    expect(harness.calls.setNew).not.toHaveBeenCalled();
+    expect(setNew()).toEqual([]);
   });
 
-  it.each([
-    ['refused for an unknown e-mail (2)', async () => failed<boolean>('bool', 2), 'emailNotFound'],
-    ['refused otherwise (3)', async () => failed<boolean>('bool', 3), 'somethingWentWrong'],
+  it.each<[string, TranslationKey, Omit<FaultRequest, 'method' | 'path'>]>([
     [
-      'broken',
-      async (): Promise<ServerAsyncResult<boolean>> => {
-        throw new Error('malformed');
-      },
-      'somethingWentWrong',
+      'refused for an unknown e-mail (2)',
+      'emailNotFound',
+      { status: 422, body: { error_code: 2 } },
     ],
-  ] as const)('step three %s shows "%s"', async (_case, setNew, message) => {
-    const harness = await recovery({ setNew });
+    ['refused otherwise (3)', 'somethingWentWrong', { status: 422, body: { error_code: 3 } }],
+    // An error answer that is not JSON: the endpoint rejects rather than answering.
+    ['broken', 'somethingWentWrong', { status: 500, body: '<h1>Server Error</h1>' }],
+  ])('step three %s shows "%s"', async (_case, message, fault) => {
+    faulted('POST', SET, fault);
+    const harness = await recovery();
     await throughStepTwo();
     await type('newPassword', 'Espresso9');
     await press('resetPassword');
-    expect(screen.getByText(tr(message))).toBeTruthy();
+    expect(await screen.findByText(tr(message))).toBeTruthy();
     expect(harness.routeNames()).toContain('forgotPassword');
   });
 });

@@ -1,47 +1,40 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ServerAsyncResult } from '../../api/server-async-result';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DEMO_EMAIL, DEMO_PASSWORD, GOOGLE_EMAIL } from '../../../sandbox/src/seed';
+import type { FaultRequest } from '../../../sandbox/src/faults';
+import { CUSTOMER } from '../../api/backend-paths';
 import { AppObjects } from '../../app/app-objects';
-import { resetSnackBarGateForTests } from '../../app/screen-ops/snack-bar-gate';
-import { initTranslations, tr, type TranslationKey } from '../../i18n';
+import { tr, type TranslationKey } from '../../i18n';
 import { Db } from '../../models/db';
 import { User } from '../../models/user';
-import type { UserInfo } from '../../models/user-info';
 import { haptics } from '../../platform/haptics';
 import type { FakeHaptics } from '../../platform/haptics/fake';
 import { secureStore } from '../../platform/secure-store';
 import type { FakeSecureStore } from '../../platform/secure-store/fake';
-import { failed, ok, renderSignIn, userInfo } from '../login/testing/sign-in-harness';
+import { renderApp } from '../../testing/render-app';
+import { sandboxForTests } from '../../testing/sandbox';
+import { basicCredentialsOf, bearerOf } from '../../testing/sandbox-harness';
+import { issuedToken, seedUser, SIGN_IN_NEXT_STEPS } from '../../testing/sign-in';
 
 const secure = secureStore as FakeSecureStore;
+const TOKEN = `${CUSTOMER}/user/device-token/from-basic-auth`;
+const INFO = `${CUSTOMER}/user/info`;
 
-beforeAll(() => initTranslations());
-beforeEach(() => resetSnackBarGateForTests());
+const { sandbox } = sandboxForTests();
 afterEach(() => jest.restoreAllMocks());
 
-type Answers = {
-  token?: () => Promise<ServerAsyncResult<string>>;
-  info?: () => Promise<ServerAsyncResult<UserInfo>>;
-  saved?: User;
-};
-
 /** The e-mail login over the login screen and its sheet, as the sheet opens it. */
-async function loginEmail({
-  token = async () => ok('String', 'tok-7'),
-  info = async () => ok('UserInfo', userInfo()),
-  saved,
-}: Answers = {}) {
+async function loginEmail({ saved }: { saved?: User } = {}) {
   Db.resetForTests();
   const objects = new AppObjects(await Db.create());
   if (saved) objects.db.saveUser(JSON.stringify(saved.toJson()));
-  const loginCall = jest.spyOn(objects.serverApi.user, 'login').mockImplementation(token);
-  const infoCall = jest.spyOn(objects.serverApi.user, 'info').mockImplementation(info);
-  const harness = await renderSignIn({
+  return renderApp({
     objects,
+    standIns: SIGN_IN_NEXT_STEPS,
     initial: ['login', 'loginEmailSheet', 'loginEmail'],
   });
-  return { ...harness, loginCall, infoCall };
 }
 
+const tokenRequests = () => sandbox.captured.filter((request) => request.path === TOKEN);
 const field = (hint: TranslationKey) => screen.getByLabelText(tr(hint));
 const type = (hint: TranslationKey, text: string) =>
   act(async () => fireEvent.changeText(field(hint), text));
@@ -52,114 +45,127 @@ describe('the e-mail login', () => {
   it('fills in the saved e-mail and password after a logout', async () => {
     await loginEmail({
       saved: new User({
-        id: 7,
-        email: 'maria@tovalin.gr',
-        password: 'Freddo2024',
+        id: seedUser(DEMO_EMAIL).id,
+        email: DEMO_EMAIL,
+        password: DEMO_PASSWORD,
         amILoggedin: false,
       }),
     });
-    expect(field('email').props.value).toBe('maria@tovalin.gr');
-    expect(field('password').props.value).toBe('Freddo2024');
+    expect(field('email').props.value).toBe(DEMO_EMAIL);
+    expect(field('password').props.value).toBe(DEMO_PASSWORD);
   });
 
   it('fills in nothing when no password was saved (a Google account)', async () => {
-    await loginEmail({ saved: new User({ id: 9, email: 'eleni@gmail.com', amILoggedin: false }) });
+    await loginEmail({
+      saved: new User({ id: seedUser(GOOGLE_EMAIL).id, email: GOOGLE_EMAIL, amILoggedin: false }),
+    });
     expect(field('email').props.value).toBe('');
   });
 
   it('signs in, keeps the typed password for next time and ends on home', async () => {
     const harness = await loginEmail();
-    await type('email', 'maria@tovalin.gr');
-    await type('password', 'Freddo2024');
+    await type('email', DEMO_EMAIL);
+    await type('password', DEMO_PASSWORD);
     await pressLogin();
 
-    expect(harness.loginCall).toHaveBeenCalledWith('maria@tovalin.gr', 'Freddo2024');
-    expect(harness.infoCall).toHaveBeenCalledWith('tok-7');
-    expect(harness.routeNames()).toEqual(['login', 'loginEmailSheet', 'home']);
-    await harness.db.settled();
-    expect(secure.values.get('password')).toBe('Freddo2024');
-    expect(harness.objects.user).toMatchObject({ amILoggedin: true, authToken: 'tok-7' });
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'loginEmailSheet', 'home']));
+    const tokenRequest = sandbox.only('GET', TOKEN);
+    expect(basicCredentialsOf(tokenRequest)).toEqual([DEMO_EMAIL, DEMO_PASSWORD]);
+    const token = issuedToken(tokenRequest.reply);
+    expect(bearerOf(sandbox.only('GET', INFO))).toBe(token);
+    await act(() => harness.db.settled());
+    expect(secure.values.get('password')).toBe(DEMO_PASSWORD);
+    expect(harness.objects.user).toMatchObject({ amILoggedin: true, authToken: token });
   });
 
   it('sends an empty password to the backend', async () => {
-    const harness = await loginEmail({ token: async () => failed<string>('String', 4) });
-    await type('email', 'maria@tovalin.gr');
+    await loginEmail();
+    await type('email', DEMO_EMAIL);
     await pressLogin();
-    expect(harness.loginCall).toHaveBeenCalledWith('maria@tovalin.gr', '');
+    expect(await screen.findByText(tr('emailOrPasswordIsIncorrect'))).toBeTruthy();
+    expect(basicCredentialsOf(sandbox.only('GET', TOKEN))).toEqual([DEMO_EMAIL, '']);
   });
 
   it.each([
     ['empty', ''],
     ['the placeholder text', '__placeholder__'],
   ])('asks to fill in the fields when the e-mail is %s, without a request', async (_case, text) => {
-    const harness = await loginEmail();
+    await loginEmail();
     await type('email', text === '__placeholder__' ? tr('enterCodeLogin') : text);
-    await type('password', 'Freddo2024');
+    await type('password', DEMO_PASSWORD);
     await pressLogin();
-    expect(harness.loginCall).not.toHaveBeenCalled();
+    expect(tokenRequests()).toEqual([]);
     expect(screen.getByText(tr('fillAllTheFields'))).toBeTruthy();
   });
 
-  it.each([
+  const refusing = (fault: Omit<FaultRequest, 'method' | 'path'>, path = TOKEN) => ({
+    method: 'GET',
+    path,
+    times: 1,
+    ...fault,
+  });
+  it.each<[string, string, string, FaultRequest | undefined, TranslationKey]>([
     [
       'an unknown e-mail (3)',
-      async () => failed<string>('String', 3),
+      'nobody@tovalin.gr',
+      'wrong',
       undefined,
       'emailOrPasswordIsIncorrect',
     ],
-    [
-      'a wrong password (4)',
-      async () => failed<string>('String', 4),
-      undefined,
-      'emailOrPasswordIsIncorrect',
-    ],
+    ['a wrong password (4)', DEMO_EMAIL, 'wrong', undefined, 'emailOrPasswordIsIncorrect'],
     [
       'another refusal (1)',
-      async () => failed<string>('String', 1),
-      undefined,
+      DEMO_EMAIL,
+      'wrong',
+      refusing({ status: 422, body: { error_code: 1 } }),
       'somethingWentWrong',
     ],
-    ['a lost connection', async () => failed<string>('String'), undefined, 'somethingWentWrong'],
+    ['a lost connection', DEMO_EMAIL, 'wrong', refusing({ drop: true }), 'somethingWentWrong'],
     [
       'a malformed token answer',
-      async (): Promise<ServerAsyncResult<string>> => {
-        throw new Error('malformed');
-      },
-      undefined,
+      DEMO_EMAIL,
+      'wrong',
+      refusing({ malformed: true }),
       'somethingWentWrong',
     ],
     [
       'user/info without data',
-      undefined,
-      async () => failed<UserInfo>('UserInfo', 500),
+      DEMO_EMAIL,
+      DEMO_PASSWORD,
+      refusing({ status: 500 }, INFO),
       'somethingWentWrong',
     ],
-  ] as const)(
+  ])(
     'shows the right message for %s and keeps what was typed',
-    async (_case, token, info, message) => {
-      const harness = await loginEmail({ ...(token && { token }), ...(info && { info }) });
-      await type('email', 'maria@tovalin.gr');
-      await type('password', 'wrong');
+    async (_case, email, password, fault, message) => {
+      if (fault) sandbox.fault(fault);
+      const harness = await loginEmail();
+      await type('email', email);
+      await type('password', password);
       await pressLogin();
-      expect(screen.getByText(tr(message))).toBeTruthy();
+      expect(await screen.findByText(tr(message))).toBeTruthy();
       expect(harness.routeNames()).toEqual(['login', 'loginEmailSheet', 'loginEmail']);
-      expect(field('email').props.value).toBe('maria@tovalin.gr');
+      expect(field('email').props.value).toBe(email);
       expect(harness.objects.user.amILoggedin).toBeUndefined();
     },
   );
 
   it('narrows the button to a spinner while signing in, and ignores a second press', async () => {
-    let answer!: (result: ServerAsyncResult<string>) => void;
-    const harness = await loginEmail({ token: () => new Promise((resolve) => (answer = resolve)) });
-    await type('email', 'maria@tovalin.gr');
+    const harness = await loginEmail();
+    // Not a stub: it counts the screen's calls, which the sandbox answers.
+    const loginCall = jest.spyOn(harness.objects.serverApi.user, 'login');
+    const answer = sandbox.hold('GET', TOKEN);
+    await type('email', DEMO_EMAIL);
     await pressLogin();
+    await act(() => answer.arrived);
     expect(screen.getByTestId('login-button-spinner')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: tr('login') })));
-    expect(harness.loginCall).toHaveBeenCalledTimes(1);
+    expect(loginCall).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer(failed<string>('String', 4)));
+    answer.release();
+    expect(await screen.findByText(tr('emailOrPasswordIsIncorrect'))).toBeTruthy();
     expect(screen.queryByTestId('login-button-spinner')).toBeNull();
-    expect(screen.getByText(tr('emailOrPasswordIsIncorrect'))).toBeTruthy();
+    expect(tokenRequests()).toHaveLength(1);
   });
 
   it('opens the recovery with a light tick', async () => {

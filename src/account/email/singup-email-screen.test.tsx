@@ -1,16 +1,18 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ServerAsyncResult } from '../../api/server-async-result';
-import { AppObjects } from '../../app/app-objects';
-import { resetSnackBarGateForTests } from '../../app/screen-ops/snack-bar-gate';
-import { initTranslations, tr, type TranslationKey } from '../../i18n';
-import { Db } from '../../models/db';
-import { failed, ok, renderSignIn, userInfo } from '../login/testing/sign-in-harness';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DEMO_EMAIL } from '../../../sandbox/src/seed';
+import { CUSTOMER } from '../../api/backend-paths';
+import { tr, type TranslationKey } from '../../i18n';
+import { renderApp } from '../../testing/render-app';
+import { sandboxForTests } from '../../testing/sandbox';
+import { basicCredentialsOf, jsonBody } from '../../testing/sandbox-harness';
+import { SIGN_IN_NEXT_STEPS } from '../../testing/sign-in';
 import { followsPasswordRule } from './password-rule';
 
-beforeAll(() => initTranslations());
-beforeEach(() => resetSnackBarGateForTests());
-afterEach(() => jest.restoreAllMocks());
+const REGISTER = `${CUSTOMER}/user/register`;
+const TOKEN = `${CUSTOMER}/user/device-token/from-basic-auth`;
+
+const { sandbox } = sandboxForTests();
 
 describe('the password rule', () => {
   it.each([
@@ -27,30 +29,11 @@ describe('the password rule', () => {
   });
 });
 
-type Answers = {
-  register?: () => Promise<ServerAsyncResult<boolean>>;
-  token?: () => Promise<ServerAsyncResult<string>>;
-};
+const signup = () =>
+  renderApp({ standIns: SIGN_IN_NEXT_STEPS, initial: ['login', 'loginEmailSheet', 'signupEmail'] });
 
-async function signup({
-  register = async () => ok('bool', true),
-  token = async () => ok('String', 'tok-new'),
-}: Answers = {}) {
-  Db.resetForTests();
-  const objects = new AppObjects(await Db.create());
-  const registerCall = jest.spyOn(objects.serverApi.user, 'register').mockImplementation(register);
-  const loginCall = jest.spyOn(objects.serverApi.user, 'login').mockImplementation(token);
-  jest
-    .spyOn(objects.serverApi.user, 'info')
-    .mockImplementation(async () =>
-      ok('UserInfo', userInfo({ id: 11, addresses: [], mobile: '' })),
-    );
-  const harness = await renderSignIn({
-    objects,
-    initial: ['login', 'loginEmailSheet', 'signupEmail'],
-  });
-  return { ...harness, registerCall, loginCall };
-}
+const registered = () => sandbox.captured.filter((request) => request.path === REGISTER);
+const signedIn = () => sandbox.captured.filter((request) => request.path === TOKEN);
 
 const field = (hint: TranslationKey) => screen.getByLabelText(tr(hint));
 
@@ -86,24 +69,27 @@ describe('the sign-up', () => {
     const harness = await signup();
     await fillIn({});
     await pressSignup();
-    expect(harness.registerCall).toHaveBeenCalledWith(
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'addAddress']));
+    expect(jsonBody(sandbox.only('POST', REGISTER))).toMatchObject({
+      email: 'eleni.markou@example.gr',
+      first_name: 'Ελένη',
+      last_name: 'Μάρκου',
+      password: 'Kafes2025',
+    });
+    expect(basicCredentialsOf(sandbox.only('GET', TOKEN))).toEqual([
       'eleni.markou@example.gr',
-      'Ελένη',
-      'Μάρκου',
       'Kafes2025',
-    );
-    expect(harness.loginCall).toHaveBeenCalledWith('eleni.markou@example.gr', 'Kafes2025');
-    expect(harness.routeNames()).toEqual(['login', 'addAddress']);
+    ]);
   });
 
   it('turns the password-rule warning on (with the outline) and sends nothing', async () => {
-    const harness = await signup();
+    await signup();
     expect(outlined(field('password'))).toBe(false);
     await fillIn({ password: 'abcdefgh', retypePassword: 'abcdefgh' });
     await pressSignup();
     expect(screen.getByText(tr('passwordMustContain'))).toBeTruthy();
     expect(outlined(field('password'))).toBe(true);
-    expect(harness.registerCall).not.toHaveBeenCalled();
+    expect(registered()).toEqual([]);
   });
 
   it('warns about different passwords once the rule holds, and clears the rule warning', async () => {
@@ -116,45 +102,52 @@ describe('the sign-up', () => {
     expect(screen.getByText(tr('passwordsDontMatch'))).toBeTruthy();
     expect(outlined(field('retypePassword'))).toBe(true);
     expect(outlined(field('password'))).toBe(false);
-    expect(harness.registerCall).not.toHaveBeenCalled();
+    expect(registered()).toEqual([]);
 
     await fillIn({});
     await pressSignup();
     expect(screen.queryByText(tr('passwordsDontMatch'))).toBeNull();
-    expect(harness.registerCall).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'addAddress']));
+    expect(registered()).toHaveLength(1);
   });
 
   it.each(['name', 'lastName', 'email', 'password', 'retypePassword'] as const)(
     'asks to fill in every field when "%s" is empty',
     async (hint) => {
-      const harness = await signup();
+      await signup();
       await fillIn({ [hint]: '' });
       await pressSignup();
       expect(screen.getByText(tr('fillAllTheFields'))).toBeTruthy();
-      expect(harness.registerCall).not.toHaveBeenCalled();
+      expect(registered()).toEqual([]);
     },
   );
 
   it.each([
-    ['not an e-mail (1)', 1, 'pleaseFillValidEmail'],
-    ['an e-mail already known (4)', 4, 'emailExist'],
-    ['a weak password by the backend (3)', 3, 'somethingWentWrong'],
-  ] as const)('reports a refusal for %s', async (_case, code, message) => {
-    const harness = await signup({ register: async () => failed<boolean>('bool', code) });
-    await fillIn({});
+    ['not an e-mail (1)', { email: 'eleni.markou' }, false, 'pleaseFillValidEmail'],
+    ['an e-mail already known (4)', { email: DEMO_EMAIL }, false, 'emailExist'],
+    // The backend's password rule is the app's own, so only a fault shows this refusal.
+    ['a weak password by the backend (3)', {}, true, 'somethingWentWrong'],
+  ] as const)('reports a refusal for %s', async (_case, values, weak, message) => {
+    if (weak) {
+      sandbox.fault({ method: 'POST', path: REGISTER, status: 422, body: { error_code: 3 } });
+    }
+    await signup();
+    await fillIn(values);
     await pressSignup();
-    expect(screen.getByText(tr(message))).toBeTruthy();
-    expect(harness.loginCall).not.toHaveBeenCalled();
+    expect(await screen.findByText(tr(message))).toBeTruthy();
+    expect(signedIn()).toEqual([]);
   });
 
   it.each([
     [400, 'reservationNotFound'],
     [4, 'somethingWentWrong'],
   ] as const)('after registering, a sign-in refused with %p shows "%s"', async (code, message) => {
-    const harness = await signup({ token: async () => failed<string>('String', code) });
+    sandbox.fault({ method: 'GET', path: TOKEN, status: 401, body: { error_code: code } });
+    const harness = await signup();
     await fillIn({});
     await pressSignup();
-    expect(screen.getByText(tr(message))).toBeTruthy();
+    expect(await screen.findByText(tr(message))).toBeTruthy();
     expect(harness.routeNames()).toEqual(['login', 'loginEmailSheet', 'signupEmail']);
+    expect(registered()).toHaveLength(1);
   });
 });

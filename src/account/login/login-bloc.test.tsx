@@ -2,6 +2,14 @@ import { Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { RootNavigation } from '../../app/routes';
 import { act, screen } from '@testing-library/react-native';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  ERMOU_ATHENS,
+  GOOGLE_EMAIL,
+  NO_MOBILE_EMAIL,
+  TSIMISKI_THESSALONIKI,
+} from '../../../sandbox/src/seed';
 import { initTranslations } from '../../i18n';
 import { DeliveryAddress } from '../../models/delivery-address';
 import { User } from '../../models/user';
@@ -9,8 +17,10 @@ import { preferences } from '../../platform/preferences';
 import type { FakePreferenceStore } from '../../platform/preferences/fake';
 import { secureStore } from '../../platform/secure-store';
 import type { FakeSecureStore } from '../../platform/secure-store/fake';
+import { expectConsoleWarn } from '../../testing/console-guard';
+import { renderApp } from '../../testing/render-app';
+import { seedUser, seedUserInfo, SIGN_IN_NEXT_STEPS } from '../../testing/sign-in';
 import { checkAndressAndPhone, LoginBloc } from './login-bloc';
-import { renderSignIn, userInfo } from './testing/sign-in-harness';
 
 const prefs = preferences as FakePreferenceStore;
 const secure = secureStore as FakeSecureStore;
@@ -24,9 +34,16 @@ function Probe() {
 beforeAll(() => initTranslations());
 afterEach(() => jest.restoreAllMocks());
 
+const maria = seedUser(DEMO_EMAIL);
+
 /** The stack as it stands when a sign-in finishes on `top`, over the login screen. */
 async function signingIn(stack: string[] = ['login', 'probe'], without: string[] = []) {
-  const harness = await renderSignIn({ initial: stack, screens: { probe: Probe }, without });
+  const harness = await renderApp({
+    initial: stack,
+    screens: { probe: Probe },
+    standIns: SIGN_IN_NEXT_STEPS,
+    without,
+  });
   return { ...harness, navigation: probed! };
 }
 
@@ -50,29 +67,33 @@ describe('checkAndressAndPhone', () => {
       true,
       ['login', 'probe'],
       'signing in',
+      undefined,
     ],
     [
       'an address but no verified mobile',
       { address: [address(31)], phone: '' },
       false,
       ['login', 'verifyPhoneNumber'],
-      'verifyPhoneNumber screen false',
+      'verifyPhoneNumber screen',
+      { iComeFromProfile: false },
     ],
     [
       'no address (and a mobile)',
       { address: [], phone: '+306912345678' },
       false,
       ['login', 'addAddress'],
-      'addAddress screen false',
+      'addAddress screen',
+      { iComeFromOrderPreview: false },
     ],
     [
       'no address list at all',
       { phone: '' },
       false,
       ['login', 'addAddress'],
-      'addAddress screen false',
+      'addAddress screen',
+      { iComeFromOrderPreview: false },
     ],
-  ])('with %s', async (_case, fields, expected, stack, shown) => {
+  ])('with %s', async (_case, fields, expected, stack, shown, params) => {
     const harness = await signingIn();
     let answer: boolean | undefined;
     await act(async () => {
@@ -81,10 +102,11 @@ describe('checkAndressAndPhone', () => {
     expect(answer).toBe(expected);
     expect(harness.routeNames()).toEqual(stack);
     expect(screen.getByText(shown)).toBeTruthy();
+    if (params) expect(harness.probe(stack.at(-1)!).params).toMatchObject(params);
   });
 
   it('stays where it is, with a warning, when the next step has no screen yet', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectConsoleWarn(/is not registered/);
     const harness = await signingIn(['login', 'probe'], ['addAddress']);
     let answer: boolean | undefined;
     await act(async () => {
@@ -92,7 +114,7 @@ describe('checkAndressAndPhone', () => {
     });
     expect(answer).toBe(false);
     expect(harness.routeNames()).toEqual(['login', 'probe']);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"addAddress" is not registered'));
+    expect(warnings).toEqual([expect.stringContaining('"addAddress" is not registered')]);
   });
 });
 
@@ -108,28 +130,30 @@ describe('fromLoginToHome', () => {
     harness.objects.user.subscribe(announced);
     const bloc = new LoginBloc({ db: harness.db, user: harness.objects.user });
 
-    await act(() => bloc.fromLoginToHome('tok-7', harness.navigation, userInfo(), 'Freddo2024'));
+    await act(() =>
+      bloc.fromLoginToHome('tok-7', harness.navigation, seedUserInfo(DEMO_EMAIL), DEMO_PASSWORD),
+    );
 
     expect(harness.routeNames()).toEqual(['login', 'loginEmailSheet', 'home']);
     expect(screen.getByText('home screen')).toBeTruthy();
     const user = harness.objects.user;
     expect(announced).toHaveBeenCalledTimes(1);
     expect(user).toMatchObject({
-      id: 7,
+      id: maria.id,
       amILoggedin: true,
       authToken: 'tok-7',
-      firstname: 'Μαρία',
-      password: 'Freddo2024',
+      firstname: maria.firstName,
+      password: DEMO_PASSWORD,
     });
-    expect(user.address?.map((a) => a.id)).toEqual([31]);
+    expect(user.address?.map((a) => a.id)).toEqual([ERMOU_ATHENS.id, TSIMISKI_THESSALONIKI.id]);
 
     const saved = await savedRecord(harness);
-    expect(saved).toMatchObject({ id: 7, email: 'maria@tovalin.gr', amILoggedin: true });
+    expect(saved).toMatchObject({ id: maria.id, email: DEMO_EMAIL, amILoggedin: true });
     // The credentials live in the secure store only.
     expect(saved).not.toHaveProperty('authToken');
     expect(saved).not.toHaveProperty('password');
     expect(secure.values.get('authToken')).toBe('tok-7');
-    expect(secure.values.get('password')).toBe('Freddo2024');
+    expect(secure.values.get('password')).toBe(DEMO_PASSWORD);
   });
 
   it('keeps the saved password and last address of the same account (a Google sign-in after an e-mail one)', async () => {
@@ -137,49 +161,51 @@ describe('fromLoginToHome', () => {
     harness.db.saveUser(
       JSON.stringify(
         new User({
-          id: 7,
-          email: 'maria@tovalin.gr',
-          password: 'Freddo2024',
+          id: maria.id,
+          email: DEMO_EMAIL,
+          password: DEMO_PASSWORD,
           authToken: 'old',
           amILoggedin: false,
-          lastAddressId: 31,
+          lastAddressId: ERMOU_ATHENS.id,
         }).toJson(),
       ),
     );
     const bloc = new LoginBloc({ db: harness.db, user: harness.objects.user });
-    await act(() =>
-      bloc.fromLoginToHome('tok-new', harness.navigation, userInfo({ provider: 'google' })),
-    );
+    const throughGoogle = seedUserInfo(DEMO_EMAIL, { socialProvider: 'google' });
+    await act(() => bloc.fromLoginToHome('tok-new', harness.navigation, throughGoogle));
 
     expect(harness.objects.user).toMatchObject({
-      password: 'Freddo2024',
-      lastAddressId: 31,
+      password: DEMO_PASSWORD,
+      lastAddressId: ERMOU_ATHENS.id,
       authToken: 'tok-new',
     });
-    expect(secure.values.get('password')).toBe('Freddo2024');
-    expect((await savedRecord(harness)).lastAddressId).toBe(31);
+    expect(secure.values.get('password')).toBe(DEMO_PASSWORD);
+    expect((await savedRecord(harness)).lastAddressId).toBe(ERMOU_ATHENS.id);
   });
 
   it('replaces the saved password with the one typed now', async () => {
     const harness = await signingIn();
     harness.db.saveUser(
-      JSON.stringify(new User({ id: 7, email: 'maria@tovalin.gr', password: 'Old1pass' }).toJson()),
+      JSON.stringify(new User({ id: maria.id, email: DEMO_EMAIL, password: 'Old1pass' }).toJson()),
     );
     const bloc = new LoginBloc({ db: harness.db, user: harness.objects.user });
-    await act(() => bloc.fromLoginToHome('tok', harness.navigation, userInfo(), 'New2pass'));
+    await act(() =>
+      bloc.fromLoginToHome('tok', harness.navigation, seedUserInfo(DEMO_EMAIL), 'New2pass'),
+    );
     await harness.db.settled();
     expect(secure.values.get('password')).toBe('New2pass');
   });
 
   it.each([
-    ['without an address', { addresses: [] }, ['login', 'addAddress']],
-    ['without a verified mobile', { mobile: '' }, ['login', 'verifyPhoneNumber']],
+    // The seeded Google account has a verified mobile but no address.
+    ['without an address', GOOGLE_EMAIL, ['login', 'addAddress']],
+    ['without a verified mobile', NO_MOBILE_EMAIL, ['login', 'verifyPhoneNumber']],
   ])(
     'of a user %s leaves home for the missing step, from the first screen',
-    async (_case, info, stack) => {
+    async (_case, email, stack) => {
       const harness = await signingIn(['login', 'loginEmailSheet', 'probe']);
       const bloc = new LoginBloc({ db: harness.db, user: harness.objects.user });
-      await act(() => bloc.fromLoginToHome('tok', harness.navigation, userInfo(info)));
+      await act(() => bloc.fromLoginToHome('tok', harness.navigation, seedUserInfo(email)));
       expect(harness.routeNames()).toEqual(stack);
       expect(harness.objects.user.amILoggedin).toBe(true);
     },
@@ -188,7 +214,7 @@ describe('fromLoginToHome', () => {
   it('replaces the splash screen when it is the only screen', async () => {
     const harness = await signingIn(['probe']);
     const bloc = new LoginBloc({ db: harness.db, user: harness.objects.user });
-    await act(() => bloc.fromLoginToHome('tok', harness.navigation, userInfo()));
+    await act(() => bloc.fromLoginToHome('tok', harness.navigation, seedUserInfo(DEMO_EMAIL)));
     expect(harness.routeNames()).toEqual(['home']);
   });
 });

@@ -1,55 +1,65 @@
 import { Platform } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ServerAsyncResult } from '../../api/server-async-result';
-import { AppObjects } from '../../app/app-objects';
-import { resetSnackBarGateForTests } from '../../app/screen-ops/snack-bar-gate';
-import { initTranslations, tr } from '../../i18n';
-import { Db } from '../../models/db';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  APPLE_EMAIL,
+  DEMO_EMAIL,
+  GOOGLE_EMAIL,
+  MITROPOLEOS_ATHENS,
+} from '../../../sandbox/src/seed';
+import { CUSTOMER } from '../../api/backend-paths';
+import { tr } from '../../i18n';
 import { ThirdPartyLoginService } from '../../models/third-party-login-service';
-import type { UserInfo } from '../../models/user-info';
 import { appleSignIn } from '../../platform/apple-sign-in';
 import type { FakeAppleSignIn } from '../../platform/apple-sign-in/fake';
 import { googleSignIn } from '../../platform/google-sign-in';
 import type { FakeGoogleSignIn } from '../../platform/google-sign-in/fake';
 import { preferences } from '../../platform/preferences';
 import type { FakePreferenceStore } from '../../platform/preferences/fake';
+import { renderApp } from '../../testing/render-app';
+import { sandboxForTests } from '../../testing/sandbox';
+import { bearerOf, type CapturedRequest } from '../../testing/sandbox-harness';
+import { issuedToken, providerToken, seedUser, SIGN_IN_NEXT_STEPS } from '../../testing/sign-in';
 import { showsAppleSignIn } from './provider-sign-in';
-import { failed, ok, renderSignIn, userInfo } from './testing/sign-in-harness';
 
 const google = googleSignIn as FakeGoogleSignIn;
 const apple = appleSignIn as unknown as FakeAppleSignIn;
 const prefs = preferences as FakePreferenceStore;
 
-beforeAll(() => initTranslations());
-beforeEach(() => {
-  resetSnackBarGateForTests();
-  apple.reset();
-});
+const SOCIAL = `${CUSTOMER}/user/device-token/from-social`;
+const INFO = `${CUSTOMER}/user/info`;
+
+const { sandbox } = sandboxForTests();
 afterEach(() => jest.restoreAllMocks());
 
-type Answers = {
-  token?: () => Promise<ServerAsyncResult<string>>;
-  info?: () => Promise<ServerAsyncResult<UserInfo>>;
-};
+const loginScreen = () => renderApp({ standIns: SIGN_IN_NEXT_STEPS, initial: ['login'] });
 
-async function loginScreen({
-  token = async () => ok('String', 'backend-token'),
-  info = async () => ok('UserInfo', userInfo()),
-}: Answers = {}) {
-  Db.resetForTests();
-  const objects = new AppObjects(await Db.create());
-  // Before the screen is drawn: it may go on with a returned sign-in as it appears.
-  const tokenCall = jest
-    .spyOn(objects.serverApi.user, 'loginWithThirdPartyService')
-    .mockImplementation(token);
-  const infoCall = jest.spyOn(objects.serverApi.user, 'info').mockImplementation(info);
-  const harness = await renderSignIn({ objects });
-  return { ...harness, tokenCall, infoCall };
+/** The provider token and service that the token requests carried (faulted ones too). */
+const socialSent = () =>
+  sandbox.reached
+    .filter((request) => request.path === SOCIAL)
+    .map((request) => {
+      const query = Object.fromEntries(request.query);
+      return [query['access_token'], query['service']];
+    });
+const infoRequests = () => sandbox.reached.filter((request) => request.path === INFO);
+const onlyReply = (path: string): CapturedRequest => sandbox.only('GET', path);
+
+/**
+ * The seeded Google account with a delivery address of its own (it has none), so that its
+ * sign-in ends on home; the answer is a Google token for it.
+ */
+async function googleAccountReadyForHome(): Promise<string> {
+  const state = sandbox.app.sandbox.state;
+  state.users
+    .find((user) => user.email === GOOGLE_EMAIL)!
+    .addresses.push({ ...MITROPOLEOS_ATHENS, id: state.next.address++ });
+  return providerToken(sandbox, 'google', GOOGLE_EMAIL);
 }
 
 const tap = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 
-const maria = { email: 'maria@tovalin.gr', tokens: { accessToken: 'google-access' } };
+/** A Google answer whose token the backend does not know. */
+const unknownToGoogle = { email: DEMO_EMAIL, tokens: { accessToken: 'google-access' } };
 
 describe('the login screen', () => {
   it('offers Google, Apple (where it exists) and e-mail', async () => {
@@ -85,110 +95,81 @@ describe('the login screen', () => {
 
 describe('Google sign-in', () => {
   it('lets a signed-in account go first, asks for "email" and ends on home', async () => {
+    const token = await googleAccountReadyForHome();
     google.signedIn = true;
-    google.chooser = maria;
+    google.chooser = { email: GOOGLE_EMAIL, tokens: { accessToken: token } };
     const harness = await loginScreen();
     await tap(tr('loginGoogle'));
+    // The loading dialog was replaced by the home screen.
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'home']));
 
     expect(google.disconnected).toBe(1);
     expect(google.signedInAtChooser).toEqual([false]);
     expect(google.callsOf('signIn')).toEqual([[['email']]]);
-    expect(harness.tokenCall).toHaveBeenCalledWith('google-access', ThirdPartyLoginService.google);
-    expect(harness.infoCall).toHaveBeenCalledWith('backend-token');
-    // The loading dialog was replaced by the home screen.
-    expect(harness.routeNames()).toEqual(['login', 'home']);
-    await harness.db.settled();
-    expect(JSON.parse(prefs.values.get('user')!)).toMatchObject({ id: 7, amILoggedin: true });
+    expect(socialSent()).toEqual([[token, ThirdPartyLoginService.google.wireName]]);
+    expect(bearerOf(onlyReply(INFO))).toBe(issuedToken(onlyReply(SOCIAL).reply));
+    await act(() => harness.db.settled());
+    expect(JSON.parse(prefs.values.get('user')!)).toMatchObject({
+      id: seedUser(GOOGLE_EMAIL).id,
+      amILoggedin: true,
+    });
   });
 
   it.each([
-    [
-      'the backend refuses the account (400)',
-      maria,
-      async () => failed<string>('String', 400),
-      'reservationNotFound' as const,
-    ],
-    [
-      'the token request fails otherwise',
-      maria,
-      async () => failed<string>('String', 500),
-      'somethingWentWrong' as const,
-    ],
-    [
-      'the user cancels (the empty token is refused)',
-      'cancel' as const,
-      async () => failed<string>('String', 400),
-      'reservationNotFound' as const,
-    ],
-  ])(
+    ['the backend refuses the account (400)', unknownToGoogle, false, 'reservationNotFound'],
+    ['the token request fails otherwise', unknownToGoogle, true, 'somethingWentWrong'],
+    ['the user cancels (the empty token is refused)', 'cancel', false, 'reservationNotFound'],
+  ] as const)(
     'when %s: back to the first screen with its message',
-    async (_case, chooser, token, message) => {
+    async (_case, chooser, failing, message) => {
+      if (failing) sandbox.fault({ method: 'GET', path: SOCIAL, status: 500 });
       google.chooser = chooser;
-      const harness = await loginScreen({ token });
+      const harness = await loginScreen();
       await tap(tr('loginGoogle'));
-      expect(harness.tokenCall).toHaveBeenCalledWith(
-        chooser === 'cancel' ? '' : 'google-access',
-        ThirdPartyLoginService.google,
-      );
-      expect(harness.infoCall).not.toHaveBeenCalled();
+      expect(await screen.findByText(tr(message))).toBeTruthy();
+      expect(socialSent()).toEqual([
+        [chooser === 'cancel' ? '' : 'google-access', ThirdPartyLoginService.google.wireName],
+      ]);
+      expect(infoRequests()).toEqual([]);
       expect(harness.routeNames()).toEqual(['login']);
-      expect(screen.getByText(tr(message))).toBeTruthy();
     },
   );
 
   it.each([
-    ['user/info gives no data', () => undefined, async () => failed<UserInfo>('UserInfo', 500)],
-    [
-      'user/info cannot be parsed',
-      () => undefined,
-      async (): Promise<ServerAsyncResult<UserInfo>> => {
-        throw new Error('UserInfo: malformed');
-      },
-    ],
-    [
-      'the account chooser fails',
-      () => google.failNext(new Error('PLAY_SERVICES'), 'signIn'),
-      undefined,
-    ],
-    [
-      'the tokens cannot be read',
-      () => google.failNext(new Error('TOKEN'), 'authentication'),
-      undefined,
-    ],
-    [
-      'the signed-in check fails',
-      () => google.failNext(new Error('CHECK'), 'isSignedIn'),
-      undefined,
-    ],
-  ])(
-    'when %s: back to the first screen with "somethingWentWrong"',
-    async (_case, arrange, info) => {
-      google.chooser = maria;
-      arrange();
-      const harness = await loginScreen(info ? { info } : {});
-      await tap(tr('loginGoogle'));
-      expect(harness.routeNames()).toEqual(['login']);
-      expect(screen.getByText(tr('somethingWentWrong'))).toBeTruthy();
-      expect(harness.objects.user.amILoggedin).toBeUndefined();
-    },
-  );
+    ['user/info gives no data', () => sandbox.fault({ path: INFO, status: 500 })],
+    ['user/info cannot be parsed', () => sandbox.fault({ path: INFO, malformed: true })],
+    ['the account chooser fails', () => google.failNext(new Error('PLAY_SERVICES'), 'signIn')],
+    ['the tokens cannot be read', () => google.failNext(new Error('TOKEN'), 'authentication')],
+    ['the signed-in check fails', () => google.failNext(new Error('CHECK'), 'isSignedIn')],
+  ])('when %s: back to the first screen with "somethingWentWrong"', async (_case, arrange) => {
+    const token = await providerToken(sandbox, 'google', GOOGLE_EMAIL);
+    google.chooser = { email: GOOGLE_EMAIL, tokens: { accessToken: token } };
+    arrange();
+    const harness = await loginScreen();
+    await tap(tr('loginGoogle'));
+    expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
+    expect(harness.routeNames()).toEqual(['login']);
+    expect(harness.objects.user.amILoggedin).toBeUndefined();
+  });
 
   it('goes on with the account that came back with this page load (web)', async () => {
-    google.returned = { account: { authentication: async () => ({ accessToken: 'returned' }) } };
+    const returned = await googleAccountReadyForHome();
+    google.returned = { account: { authentication: async () => ({ accessToken: returned }) } };
     const harness = await loginScreen();
-    expect(harness.tokenCall).toHaveBeenCalledWith('returned', ThirdPartyLoginService.google);
-    expect(harness.routeNames()).toEqual(['login', 'home']);
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'home']));
+    expect(socialSent()).toEqual([[returned, ThirdPartyLoginService.google.wireName]]);
   });
 });
 
 describe('Apple sign-in', () => {
   it('sends the identity token, with no web options on iOS, and ends on home', async () => {
-    apple.dialog = { identityToken: 'apple-identity' };
+    const identity = await providerToken(sandbox, 'apple', APPLE_EMAIL);
+    apple.dialog = { identityToken: identity };
     const harness = await loginScreen();
     await tap(tr('loginApple'));
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'home']));
     expect(apple.callsOf('getCredential')).toEqual([[['email', 'fullName'], undefined]]);
-    expect(harness.tokenCall).toHaveBeenCalledWith('apple-identity', ThirdPartyLoginService.apple);
-    expect(harness.routeNames()).toEqual(['login', 'home']);
+    expect(socialSent()).toEqual([[identity, ThirdPartyLoginService.apple.wireName]]);
   });
 
   it('passes the service id and redirect of the build off iOS', async () => {
@@ -200,6 +181,8 @@ describe('Apple sign-in', () => {
       clientId: 'test.sandbox.tovalin.signin',
       redirectUri: 'http://localhost:8080/oauth/callback/apple',
     });
+    // The sandbox does not know that token; the sign-in ends there.
+    expect(await screen.findByText(tr('reservationNotFound'))).toBeTruthy();
   });
 
   it.each([
@@ -209,28 +192,26 @@ describe('Apple sign-in', () => {
     arrange();
     const harness = await loginScreen();
     await tap(tr('loginApple'));
-    expect(harness.tokenCall).not.toHaveBeenCalled();
+    expect(socialSent()).toEqual([]);
     expect(harness.routeNames()).toEqual(['login']);
     expect(screen.queryByText(tr('somethingWentWrong'))).toBeNull();
   });
 
   it('ends without a message when user/info cannot be parsed', async () => {
-    apple.dialog = { identityToken: 'apple-identity' };
-    const harness = await loginScreen({
-      info: async () => {
-        throw new Error('UserInfo: malformed');
-      },
-    });
+    apple.dialog = { identityToken: await providerToken(sandbox, 'apple', APPLE_EMAIL) };
+    sandbox.fault({ path: INFO, malformed: true });
+    const harness = await loginScreen();
     await tap(tr('loginApple'));
-    expect(harness.routeNames()).toEqual(['login']);
+    await waitFor(() => expect(infoRequests()).toHaveLength(1));
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login']));
     expect(screen.queryByText(tr('somethingWentWrong'))).toBeNull();
   });
 
   it('reports a refused account with "reservationNotFound"', async () => {
     apple.dialog = {};
-    const harness = await loginScreen({ token: async () => failed<string>('String', 400) });
+    await loginScreen();
     await tap(tr('loginApple'));
-    expect(harness.tokenCall).toHaveBeenCalledWith('', ThirdPartyLoginService.apple);
-    expect(screen.getByText(tr('reservationNotFound'))).toBeTruthy();
+    expect(await screen.findByText(tr('reservationNotFound'))).toBeTruthy();
+    expect(socialSent()).toEqual([['', ThirdPartyLoginService.apple.wireName]]);
   });
 });

@@ -8,19 +8,25 @@ import {
   NO_MOBILE_FREE_NUMBER,
   NO_MOBILE_PASSWORD,
 } from '../../../sandbox/src/seed';
-import { signInObjects } from '../../app/home/testing/signed-in';
-import { resetSnackBarGateForTests } from '../../app/screen-ops/snack-bar-gate';
-import { renderScreenOps } from '../../app/screen-ops/test-harness';
+import { sameRecipient } from '../../../sandbox/src/codes';
+import { signInObjects } from '../../testing/sign-in';
+import {
+  SNACK_BAR_DURATION_MS,
+  SNACK_BAR_GATE_DELAY_MS,
+} from '../../app/screen-ops/snack-bar-gate';
+import { fakeClock, untilAnswered } from '../../testing/fake-clock';
+import { renderApp } from '../../testing/render-app';
 import { tr } from '../../i18n';
 import { smsCodeRetriever } from '../../platform/sms-code';
 import type { FakeSmsCodeRetriever } from '../../platform/sms-code/fake';
-import { sandboxForScreens } from '../../app/testing/sandbox-for-screens';
+import { sandboxForTests } from '../../testing/sandbox';
 import { VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
 const retriever = smsCodeRetriever as FakeSmsCodeRetriever;
 const MOBILE_PATH = '/api/v0/app/customer/user/mobile-verification';
 
-const sandbox = sandboxForScreens();
+const { sandbox } = sandboxForTests();
+afterEach(() => jest.useRealTimers());
 
 function Start() {
   return <Text>start screen</Text>;
@@ -37,7 +43,8 @@ async function openVerification({
   password = NO_MOBILE_PASSWORD,
   iComeFromProfile = false,
 } = {}) {
-  const harness = await renderScreenOps({
+  const harness = await renderApp({
+    initial: ['start'],
     screens: {
       start: Start,
       home: Home,
@@ -63,11 +70,12 @@ const typePhone = (text: string) =>
 const asked = () => sandbox.captured.filter((r) => r.method === 'GET' && r.path === MOBILE_PATH);
 const sent = () => sandbox.captured.filter((r) => r.method === 'POST' && r.path === MOBILE_PATH);
 
-async function lastSmsCode(to: string): Promise<string> {
-  const { messages } = (await sandbox.control('GET', `inbox?to=${encodeURIComponent(to)}`)) as {
-    messages: { code: string | null }[];
-  };
-  return messages.at(-1)!.code!;
+/** The code the sandbox last sent by SMS to `to` (read in place: no request, no wait). */
+function lastSmsCode(to: string): string {
+  const sent = sandbox.app.sandbox.state.inbox.filter(
+    (message) => message.channel === 'sms' && sameRecipient(message.to, to),
+  );
+  return sent.at(-1)!.code!;
 }
 
 describe('phone verification', () => {
@@ -81,6 +89,8 @@ describe('phone verification', () => {
     fireEvent.press(mainButton());
     await waitFor(() => expect(asked()).toHaveLength(requests));
     if (requests === 0) expect(screen.queryByLabelText(tr('smsCode'))).toBeNull();
+    // The answer shows as a snack bar; the test ends with it, not before.
+    else expect(await screen.findByRole('alert')).toBeTruthy();
   });
 
   it('sends "+", the country code and the number exactly as typed', async () => {
@@ -92,6 +102,7 @@ describe('phone verification', () => {
       ['mobile', '+300697 710 0200'],
       ['build_mode', 'release'],
     ]);
+    expect(await screen.findByRole('alert')).toBeTruthy();
   });
 
   it('asks for the country code when its field was emptied', async () => {
@@ -119,7 +130,7 @@ describe('phone verification', () => {
     expect(await screen.findByText(tr('PasswordSendToYourPhone'))).toBeTruthy();
     expect(screen.getByText(tr('next'))).toBeTruthy();
 
-    const code = await lastSmsCode(NO_MOBILE_FREE_NUMBER);
+    const code = lastSmsCode(NO_MOBILE_FREE_NUMBER);
     await waitFor(() => expect(retriever.listening).toBe(true));
     act(() => {
       expect(retriever.receive(code)).toBe(true);
@@ -141,10 +152,7 @@ describe('phone verification', () => {
     typePhone(NO_MOBILE_FREE_NUMBER.slice(3));
     fireEvent.press(mainButton());
     await screen.findByLabelText(tr('smsCode'));
-    fireEvent.changeText(
-      screen.getByLabelText(tr('smsCode')),
-      await lastSmsCode(NO_MOBILE_FREE_NUMBER),
-    );
+    fireEvent.changeText(screen.getByLabelText(tr('smsCode')), lastSmsCode(NO_MOBILE_FREE_NUMBER));
     fireEvent.press(mainButton());
     await waitFor(() => expect(harness.routeNames()).toEqual(['start', '/profileView']));
     expect(user.phone).toBe(NO_MOBILE_FREE_NUMBER);
@@ -159,15 +167,20 @@ describe('phone verification', () => {
       1,
     ],
   ] as const)('refuses %s and stays', async (_name, codeFor, key, posts) => {
+    // The app's timers on a clock the test moves: the first snack bar goes, and the gate
+    // opens again, as they do in the app.
+    fakeClock();
     const { harness, user } = await openVerification();
     typePhone(NO_MOBILE_FREE_NUMBER.slice(3));
     fireEvent.press(mainButton());
-    await screen.findByLabelText(tr('smsCode'));
-    const code = codeFor(await lastSmsCode(NO_MOBILE_FREE_NUMBER));
-    resetSnackBarGateForTests();
+    await untilAnswered(() => expect(screen.getByLabelText(tr('smsCode'))).toBeTruthy());
+    const code = codeFor(lastSmsCode(NO_MOBILE_FREE_NUMBER));
+    await act(async () => {
+      jest.advanceTimersByTime(SNACK_BAR_DURATION_MS + SNACK_BAR_GATE_DELAY_MS);
+    });
     fireEvent.changeText(screen.getByLabelText(tr('smsCode')), code);
     fireEvent.press(mainButton());
-    expect(await screen.findByText(tr(key))).toBeTruthy();
+    await untilAnswered(() => expect(screen.getByText(tr(key))).toBeTruthy());
     expect(sent()).toHaveLength(posts);
     expect(harness.routeNames()).toEqual(['start', 'verifyPhoneNumber']);
     expect(user.phone ?? '').toBe('');

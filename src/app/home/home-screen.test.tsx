@@ -18,13 +18,13 @@ import { preferences } from '../../platform/preferences';
 import type { FakePreferenceStore } from '../../platform/preferences/fake';
 import { pushService } from '../../platform/push';
 import type { FakePushService } from '../../platform/push/fake';
-import { renderScreenOps } from '../screen-ops/test-harness';
+import { renderApp } from '../../testing/render-app';
 import { HomeAddressSheet } from './home-address-sheet';
 import { HomeScreen } from './home-screen';
 import { pushOwnership } from './push-handling';
-import { captureBackPress } from './testing/back-press';
-import { sandboxForScreens } from '../testing/sandbox-for-screens';
-import { signInObjects } from './testing/signed-in';
+import { captureBackPress } from '../../testing/back-press';
+import { sandboxForTests } from '../../testing/sandbox';
+import { signInObjects } from '../../testing/sign-in';
 
 const location = locationService as FakeLocationService;
 const background = appBackground as FakeAppBackground;
@@ -32,7 +32,7 @@ const push = pushService as FakePushService;
 const prefs = preferences as FakePreferenceStore;
 const reporter = crashReporter as FakeCrashReporter;
 
-const sandbox = sandboxForScreens();
+const { sandbox } = sandboxForTests();
 beforeEach(() => {
   pushOwnership.resetForTests();
 });
@@ -51,8 +51,9 @@ function StandIn() {
 }
 
 async function renderHome({ lastAddressId }: { lastAddressId?: number } = {}) {
-  const harness = await renderScreenOps({
-    withLogin: true,
+  const harness = await renderApp({
+    standIns: ['login'],
+    initial: ['start'],
     screens: {
       start: Start,
       home: HomeScreen,
@@ -134,11 +135,7 @@ describe('the home screen', () => {
 
   it('shows "somethingWentWrong" when the stores cannot be loaded and stays', async () => {
     const { harness } = await renderHome({ lastAddressId: ERMOU_ATHENS.id });
-    await sandbox.control('POST', 'faults', {
-      path: '/api/v0/app/customer/company/1/hotels',
-      status: 500,
-      times: 1,
-    });
+    sandbox.fault({ path: '/api/v0/app/customer/company/1/hotels', status: 500, times: 1 });
     fireEvent.press(await screen.findByText(tr('proceedToOrder')));
     expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
     expect(harness.routeNames()).toEqual(['home']);

@@ -2,13 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { initTranslations } from '../../i18n';
 import { DIALOG_ROUTES } from './dialog-requests';
-import { renderScreenOps } from './test-harness';
+import { renderApp } from '../../testing/render-app';
+
+/** Stand-ins "first", "second" and "third" on the app's stack, "first" shown. */
+const renderProbes = () =>
+  renderApp({ standIns: ['first', 'second', 'third'], initial: ['first'] });
 
 beforeAll(() => initTranslations());
 
 /** Opens "first" → "second" and a dialog of `open`'s choosing over "second". */
 async function dialogOverSecond(open: 'loading' | 'alert' = 'loading') {
-  const harness = await renderScreenOps();
+  const harness = await renderProbes();
   act(() => harness.navigation.dispatch(StackActions.push('second')));
   act(() => {
     const { ops } = harness.probe('second');
@@ -57,7 +61,7 @@ describe('dialogs are entries of the stack', () => {
   });
 
   it('closes the loading dialog by a pop from its caller, and by its handle, twice harmlessly', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     const { ops, navigation } = harness.probe('first');
     act(() => void ops.showSimpleLoadingDialog());
     act(() => navigation.pop());

@@ -5,19 +5,21 @@ import { haptics } from '../../platform/haptics';
 import type { FakeHaptics } from '../../platform/haptics/fake';
 import { DIALOG_ROUTES } from './dialog-requests';
 import { ProgressSubject, type ProgressStream } from './progress-stream';
-import { renderScreenOps } from './test-harness';
+import { renderApp, type RenderedApp } from '../../testing/render-app';
+
+/** Stand-ins "first", "second" and "third" on the app's stack, "first" shown. */
+const renderProbes = () =>
+  renderApp({ standIns: ['first', 'second', 'third'], initial: ['first'] });
 
 const fakeHaptics = haptics as FakeHaptics;
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
-const systemBack = (harness: Awaited<ReturnType<typeof renderScreenOps>>) =>
+const systemBack = (harness: RenderedApp) =>
   act(() => harness.navigation.dispatch(CommonActions.goBack()));
 
 beforeAll(() => initTranslations());
-// Dialog screens mount a development container whose first update comes a tick later.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
 
 describe('the question with two buttons', () => {
-  type Harness = Awaited<ReturnType<typeof renderScreenOps>>;
+  type Harness = RenderedApp;
   it.each<[string, boolean, (harness: Harness) => void]>([
     [
       '"continue"',
@@ -33,7 +35,7 @@ describe('the question with two buttons', () => {
       (harness) => act(() => harness.probe('first').navigation.pop()),
     ],
   ])('answers %s with %p and closes', async (_how, expected, dismiss) => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     let answer: Promise<boolean> | undefined;
     act(() => {
       answer = harness
@@ -47,7 +49,7 @@ describe('the question with two buttons', () => {
   });
 
   it('leaves out the title line when the title is empty', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     act(() => void harness.probe('first').ops.showSimpleAlertDialogWithButtons('Σίγουρα;', ''));
     expect(screen.getByText('Σίγουρα;')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
@@ -56,7 +58,7 @@ describe('the question with two buttons', () => {
 
 describe('the simple alert', () => {
   it('shows by default the title, a spinner and the close icon, which ticks and closes', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     act(() => void harness.probe('first').ops.showSimpleAlertDialog('Περιμένετε', 'Αποστολή'));
     expect(screen.getByRole('header', { name: 'Αποστολή' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -68,14 +70,14 @@ describe('the simple alert', () => {
   });
 
   it('has no title line for an empty title', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     act(() => void harness.probe('first').ops.showSimpleAlertDialog('Μόνο κείμενο', ''));
     expect(screen.getByText('Μόνο κείμενο')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
   });
 
   it('with the back button and no spinner: the button closes it without a tick', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     act(() => {
       harness.probe('first').ops.showSimpleAlertDialog('Κείμενο', 'Τίτλος', {
         showBackButtom: true,
@@ -90,7 +92,7 @@ describe('the simple alert', () => {
   });
 
   it('still closes when the haptic tick fails', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     fakeHaptics.failNext(new Error('no vibrator'));
     act(() => void harness.probe('first').ops.showSimpleAlertDialog('Κείμενο', 'Τίτλος'));
     fireEvent.press(screen.getByRole('button', { name: tr('close') }));
@@ -100,7 +102,7 @@ describe('the simple alert', () => {
 
 describe('the alert with the ok button', () => {
   it('adds "please try again" under the text and closes with "ok"', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     act(
       () => void harness.probe('first').ops.showSimpleAlertDialogWithOkButton('Απέτυχε', 'Σφάλμα'),
     );
@@ -113,7 +115,7 @@ describe('the alert with the ok button', () => {
 
 describe('the upload dialog', () => {
   it('shows 0% before the first value, then the rounded percentage', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     const progress = new ProgressSubject();
     act(
       () =>
@@ -130,7 +132,7 @@ describe('the upload dialog', () => {
   });
 
   it('ignores a tap outside and the system back; its handle closes it and unsubscribes', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     const listeners = new Set<(value: number) => void>();
     const stream: ProgressStream = {
       subscribe(listener) {
@@ -153,7 +155,7 @@ describe('the upload dialog', () => {
   });
 
   it('closes when its caller pops it', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     act(() => {
       harness.probe('first').ops.showUploadAlertDialog('Ανέβασμα', '', new ProgressSubject());
     });

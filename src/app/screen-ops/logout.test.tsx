@@ -13,7 +13,8 @@ import type { FakePushService } from '../../platform/push/fake';
 import { secureStore } from '../../platform/secure-store';
 import type { FakeSecureStore } from '../../platform/secure-store/fake';
 import { resetSnackBarGateForTests } from './snack-bar-gate';
-import { renderScreenOps } from './test-harness';
+import { expectConsoleWarn } from '../../testing/console-guard';
+import { renderApp } from '../../testing/render-app';
 
 const facebook = facebookLogin as FakeFacebookLogin;
 const google = googleSignIn as FakeGoogleSignIn;
@@ -25,9 +26,13 @@ beforeAll(() => initTranslations());
 beforeEach(() => resetSnackBarGateForTests());
 afterEach(() => jest.restoreAllMocks());
 
-/** A signed-in e-mail user on "second", over "first". */
+/** A signed-in e-mail user on "second", over "first"; the login screen is a stand-in. */
 async function signedIn({ withLogin = true } = {}) {
-  const harness = await renderScreenOps({ withLogin });
+  const harness = await renderApp({
+    standIns: ['first', 'second', ...(withLogin ? ['login'] : [])],
+    without: withLogin ? [] : ['login'],
+    initial: ['first'],
+  });
   harness.objects.user.update(
     new User({
       id: 7,
@@ -146,7 +151,7 @@ describe('logout', () => {
   });
 
   it('stops before the screen changes when Google cannot say, and says so', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsoleWarn(/^Logout stopped: Google Sign-In could not tell/);
     google.failNext(new Error('play services missing'), 'isSignedIn');
     const { harness, logout } = await signedIn();
     await logout();

@@ -9,7 +9,11 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { initTranslations } from '../../i18n';
 import { routeWithOutAnimation, stackEntryOptions } from './route-without-animation';
-import { renderScreenOps } from './test-harness';
+import { renderApp } from '../../testing/render-app';
+
+/** Stand-ins "first", "second" and "third" on the app's stack, "first" shown. */
+const renderProbes = () =>
+  renderApp({ standIns: ['first', 'second', 'third'], initial: ['first'] });
 
 beforeAll(() => initTranslations());
 
@@ -36,8 +40,9 @@ function OtherScreen() {
 
 describe('routeWithOutAnimation', () => {
   it('pushes the screen with its params, shown and later popped without a transition', async () => {
-    const harness = await renderScreenOps({
+    const harness = await renderApp({
       screens: { first: FirstScreen, basket: BasketScreen, other: OtherScreen },
+      initial: ['first'],
     });
     const basket = new Basket();
     basket.items = 3;
@@ -57,7 +62,7 @@ describe('routeWithOutAnimation', () => {
   });
 
   it('pushes a new route even when the screen is already on the stack', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     act(() => routeWithOutAnimation(harness.probe('first').navigation, 'second'));
     act(() => routeWithOutAnimation(harness.probe('second').navigation, 'second'));
     expect(harness.routeNames()).toEqual(['first', 'second', 'second']);

@@ -4,7 +4,11 @@ import { initTranslations } from '../../i18n';
 import { useContextX } from './context-x';
 import { ClearSnackBarsOnTouch } from './snack-bar';
 import { resetSnackBarGateForTests } from './snack-bar-gate';
-import { renderScreenOps } from './test-harness';
+import { renderApp } from '../../testing/render-app';
+
+/** Stand-ins "first", "second" and "third" on the app's stack, "first" shown. */
+const renderProbes = () =>
+  renderApp({ standIns: ['first', 'second', 'third'], initial: ['first'] });
 
 beforeAll(() => initTranslations());
 beforeEach(() => {
@@ -18,7 +22,7 @@ const bar = (text: string) => screen.queryByRole('alert', { name: text });
 
 describe('the snack-bar gate', () => {
   it('drops requests while one shows and for a second after; takes them again after that', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     const { ops } = harness.probe('first');
     act(() => ops.showSnackBar('πρώτο'));
     act(() => ops.showSnackBar('δεύτερο'));
@@ -45,7 +49,7 @@ describe('the snack-bar gate', () => {
   });
 
   it('is one gate for every screen of the app', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     act(() => harness.navigation.navigate('second'));
     act(() => harness.probe('first').ops.showSnackBar('από την πρώτη'));
     act(() => harness.probe('second').ops.showSnackBar('από τη δεύτερη'));
@@ -54,7 +58,7 @@ describe('the snack-bar gate', () => {
   });
 
   it('shows given content in place of a text, through the same gate', async () => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     const { ops } = harness.probe('first');
     act(() => ops.showSnackBarWithChild(<Text>με εικονίδιο</Text>));
     act(() => ops.showSnackBar('κείμενο'));
@@ -81,7 +85,7 @@ describe('swiping the snack bar', () => {
     ['left', -80, 0],
     ['down', 0, 80],
   ])('a swipe %s takes it away and starts the one-second wait', async (_way, dx, dy) => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     const { ops } = harness.probe('first');
     act(() => ops.showSnackBar('σύρε με'));
     after(1000);
@@ -100,7 +104,7 @@ describe('swiping the snack bar', () => {
     ['a short drag', 30, 0],
     ['a drag upwards', 0, -200],
   ])('%s leaves it in place', async (_what, dx, dy) => {
-    const harness = await renderScreenOps();
+    const harness = await renderProbes();
     act(() => harness.probe('first').ops.showSnackBar('μένω'));
     swipe('μένω', dx, dy);
     expect(bar('μένω')).toBeTruthy();
@@ -132,7 +136,7 @@ describe('clearing on touch', () => {
   });
 
   it('removes the snack bar at the start of a press anywhere, and the press still counts', async () => {
-    await renderScreenOps({ screens: { touchy: TouchyScreen } });
+    await renderApp({ screens: { touchy: TouchyScreen }, initial: ['touchy'] });
     const button = screen.getByRole('button', { name: 'μήνυμα' });
     fireEvent.press(button);
     expect(bar('γεια')).toBeTruthy();
@@ -155,7 +159,7 @@ describe('clearing on touch', () => {
   });
 
   it('does nothing to the gate when no snack bar is up', async () => {
-    await renderScreenOps({ screens: { touchy: TouchyScreen } });
+    await renderApp({ screens: { touchy: TouchyScreen }, initial: ['touchy'] });
     const button = screen.getByRole('button', { name: 'μήνυμα' });
     act(() => void fireEvent(button, 'startShouldSetResponderCapture'));
     fireEvent.press(button);

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { sandboxForScreens } from '../../app/testing/sandbox-for-screens';
+import { sandboxForTests } from '../../testing/sandbox';
 import { tr } from '../../i18n';
 import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
@@ -14,7 +14,7 @@ import {
 } from './testing/configurator-harness';
 import { chosenTitles, fixtureItem, groupOf, markChosen } from './testing/fixtures';
 
-sandboxForScreens();
+sandboxForTests();
 
 type Harness = Awaited<ReturnType<typeof renderConfigurator>>;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_EMAIL } from '../../../sandbox/src/seed';
-import { sandboxForScreens } from '../../app/testing/sandbox-for-screens';
+import { sandboxForTests } from '../../testing/sandbox';
 import { OrderItemCart } from '../../cart/order-item-cart';
 import { tr } from '../../i18n';
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
@@ -18,7 +18,7 @@ import {
 } from './testing/configurator-harness';
 import { chosenTitles, fixtureItem, groupOf, markChosen } from './testing/fixtures';
 
-const sandbox = sandboxForScreens();
+const { sandbox } = sandboxForTests();
 const fakeHaptics = haptics as FakeHaptics;
 
 type Harness = Awaited<ReturnType<typeof renderConfigurator>>;

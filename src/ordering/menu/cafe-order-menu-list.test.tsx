@@ -7,7 +7,7 @@ import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import type { MenuItemsByCategory } from '../../models/cafe-orders/menu-items-by-category';
 import { haptics } from '../../platform/haptics';
 import type { FakeHaptics } from '../../platform/haptics/fake';
-import { renderInStack } from '../../ui/testing/render-in-stack';
+import { renderInStack } from '../../testing/render-app';
 import { CafeOrderMenuList } from './cafe-order-menu-list';
 import { category, longMenu } from './testing/menu-categories';
 

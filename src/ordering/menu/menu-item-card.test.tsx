@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppObjects } from '../../app/app-objects';
 import { settings } from '../../config/settings';
 import { Db } from '../../models/db';
-import { renderInStack } from '../../ui/testing/render-in-stack';
+import { renderInStack } from '../../testing/render-app';
 import { LeftCategoryTitle } from './left-category-title';
 import { MenuItemCard } from './menu-item-card';
 import { category } from './testing/menu-categories';
@@ -45,7 +45,7 @@ describe('MenuItemCard', () => {
     const menuItem = item('Espresso', 2.2);
     const objects = new AppObjects(await Db.create());
     objects.serverApi.updateAuth('Bearer m3nu');
-    await renderInStack(<MenuItemCard item={menuItem} onPress={() => undefined} />, objects);
+    await renderInStack(<MenuItemCard item={menuItem} onPress={() => undefined} />, { objects });
     const picture = screen.getByRole('image');
     expect(menuItem.imageUrl).toBe(`${settings().backendUrl}/storage/menu-items/11.png`);
     expect(picture.props.source).toEqual([

@@ -2,9 +2,9 @@ import { Text } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_EMAIL, DEMO_PASSWORD, ERMOU_ATHENS } from '../../../sandbox/src/seed';
-import { captureBackPress } from '../../app/home/testing/back-press';
-import { signInObjects } from '../../app/home/testing/signed-in';
-import { renderScreenOps } from '../../app/screen-ops/test-harness';
+import { captureBackPress } from '../../testing/back-press';
+import { signInObjects } from '../../testing/sign-in';
+import { renderApp } from '../../testing/render-app';
 import { tr } from '../../i18n';
 import { networkInfo } from '../../platform/network';
 import type { FakeNetworkInfo } from '../../platform/network/fake';
@@ -12,13 +12,13 @@ import { urlOpener } from '../../platform/url-opener';
 import type { FakeUrlOpener } from '../../platform/url-opener/fake';
 import { ConfirmOrCancelOrderScreen } from './confirm-or-cancel-order-screen';
 import { dateText, timeText } from './order-time-text';
-import { sandboxForScreens } from '../../app/testing/sandbox-for-screens';
+import { sandboxForTests } from '../../testing/sandbox';
 
 const network = networkInfo as FakeNetworkInfo;
 const opener = urlOpener as FakeUrlOpener;
 const STATUS_PATH = /\/tlo-orders\/\d+\/status$/;
 
-const sandbox = sandboxForScreens();
+const { sandbox } = sandboxForTests();
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -28,8 +28,9 @@ function Home() {
 }
 
 async function openStatus(isOrderAccepted: boolean, orderId: number) {
-  const harness = await renderScreenOps({
+  const harness = await renderApp({
     screens: { home: Home, confirmOrCancelOrder: ConfirmOrCancelOrderScreen },
+    initial: ['home'],
   });
   await signInObjects(harness.objects, DEMO_EMAIL, DEMO_PASSWORD);
   sandbox.captured.length = 0;

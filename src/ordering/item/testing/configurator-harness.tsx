@@ -3,9 +3,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { ATHENS_STORE_ID } from '../../../../sandbox/src/seed-stores';
 import { DEMO_EMAIL, DEMO_PASSWORD, ERMOU_ATHENS } from '../../../../sandbox/src/seed';
-import { signInObjects } from '../../../app/home/testing/signed-in';
+import { signInObjects } from '../../../testing/sign-in';
 import type { RouteName } from '../../../app/routes';
-import { renderScreenOps } from '../../../app/screen-ops/test-harness';
+import { renderApp } from '../../../testing/render-app';
 import type { CafeOrderMenuWithDetails } from '../../../models/cafe-orders/cafe-order-menu-with-details';
 import type { MenuItems } from '../../../models/cafe-orders/menu-items';
 import { ChoiceMenuSheet } from '../choice-menu-sheet';
@@ -22,12 +22,13 @@ function MenuStandIn() {
  * inside the app-wide objects, the translations and the screen-operations host.
  */
 export async function renderConfigurator() {
-  const harness = await renderScreenOps({
+  const harness = await renderApp({
     screens: {
       [MENU_STAND_IN]: MenuStandIn,
       menuItemView: MenuItemView,
       choiceMenuSheet: ChoiceMenuSheet,
     },
+    initial: [MENU_STAND_IN],
   });
   await screen.findByText('menu screen');
   const { objects, navigation } = harness;

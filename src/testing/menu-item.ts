@@ -1,8 +1,8 @@
-import { ItemChoice } from '../../models/cafe-orders/item-choice';
-import { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
-import { MenuItems } from '../../models/cafe-orders/menu-items';
-import { ItemChoiceType } from '../../models/enums/item-choice-type';
-import { MenuItemType } from '../../models/enums/menu-item-type';
+import { ItemChoice } from '../models/cafe-orders/item-choice';
+import { MenuItemChoice } from '../models/cafe-orders/menu-item-choice';
+import { MenuItems } from '../models/cafe-orders/menu-items';
+import { ItemChoiceType } from '../models/enums/item-choice-type';
+import { MenuItemType } from '../models/enums/menu-item-type';
 
 /** A variant for tests: `[title, price, selected]`. */
 export type VariantShape = [title: string, price: number, selected?: boolean];

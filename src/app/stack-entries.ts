@@ -1,0 +1,49 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { stackEntries as loginEntries } from '../account/login/stack-entries';
+import { stackEntries as emailEntries } from '../account/email/stack-entries';
+import { stackEntries as phoneEntries } from '../account/phone/stack-entries';
+import { stackEntries as addressEntries } from '../addresses/stack-entries';
+import { stackEntries as itemEntries } from '../ordering/item/stack-entries';
+import { stackEntries as statusEntries } from '../ordering/status/stack-entries';
+import { developmentStackEntries } from '../ui/gallery/stack-entries';
+import { uiStackEntries } from '../ui/stack-entries';
+import { stackEntries as homeEntries } from './home/stack-entries';
+import { namedRoutes, type NamedRoute, type RouteName } from './routes';
+import { screenOpsStackEntries } from './screen-ops/stack-entries';
+import { SplashScreen } from './splash-screen';
+import type { StackEntry } from './stack-entry';
+
+/** The first screen of every start. */
+export const SPLASH_ROUTE: RouteName = 'splash';
+
+/** What every entry of the root stack has unless its own options say otherwise. */
+export const rootScreenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  orientation: 'portrait',
+};
+
+/**
+ * Every entry of the root stack: the splash, the named routes, then the features' own
+ * entries. The root registers exactly these, and so does the test kit's render helper.
+ */
+export function allStackEntries(): StackEntry[] {
+  const named: StackEntry[] = Object.entries(namedRoutes).map(([name, entry]) => ({
+    name: name as NamedRoute,
+    component: entry!.screen,
+    options: { animation: 'none' },
+  }));
+  return [
+    { name: SPLASH_ROUTE, component: SplashScreen },
+    ...named,
+    ...loginEntries,
+    ...emailEntries,
+    ...phoneEntries,
+    ...homeEntries,
+    ...statusEntries,
+    ...addressEntries,
+    ...itemEntries,
+    ...screenOpsStackEntries,
+    ...uiStackEntries,
+    ...developmentStackEntries,
+  ];
+}
