@@ -2,8 +2,8 @@ import { StrokeIcon } from '../../ui/icon';
 import { iconPaths } from '../../ui/icon-paths';
 
 /**
- * The line icons of the home screen, its drawer and sheet, and the status screen, drawn by
- * the shared stroke icon.
+ * The line icons of the home screen, its drawer and sheet, the ordering screens and the
+ * status screen, drawn by the shared stroke icon.
  */
 export const lineIconPaths = {
   menu: 'M4 6.5 H20 M4 12 H20 M4 17.5 H20',
@@ -20,6 +20,8 @@ export const lineIconPaths = {
   starOutline:
     'M12 3.5 L14.6 9 L20.5 9.6 L16 13.6 L17.3 19.5 L12 16.5 L6.7 19.5 L8 13.6 L3.5 9.6 L9.4 9 Z',
   pin: iconPaths.pin,
+  shoppingBag:
+    'M5.5 8 H18.5 L17.6 20 H6.4 Z M9 10.5 V7 C9 5.3 10.3 4 12 4 C13.7 4 15 5.3 15 7 V10.5',
   logout: 'M10 4.5 H5.5 V19.5 H10 M14.5 8 L18.5 12 L14.5 16 M18.5 12 H9',
   phone:
     'M6.6 3.5 L9.4 3.5 L10.8 7.6 L8.9 9.3 C9.9 11.5 11.9 13.6 14.4 14.9 L16.2 13 L20.5 14.4 L20.5 17.2 C20.5 18.7 19.3 19.9 17.8 19.8 C10.4 19.3 4.6 13.5 4.1 6.2 C4 4.7 5.1 3.5 6.6 3.5 Z',

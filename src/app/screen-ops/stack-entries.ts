@@ -13,7 +13,7 @@ import {
  * Dialogs live on the root stack as transparent entries, so popping by count, by name or to
  * the first screen closes them exactly as it closes screens.
  */
-const dialogOptions: NativeStackNavigationOptions = {
+export const dialogOptions: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
   animation: 'fade',
   headerShown: false,
