@@ -57,6 +57,8 @@ export type RootStackParamList = {
 
   selectStore: { stores: Store[] };
   cafeOrderMenuView: { store: Store };
+  /** Told once per menu load when the store does not deliver to the chosen address. */
+  outOfRegionDialog: undefined;
   menuItemView: { item: MenuItems };
   /** One choice group's sheet over the configurator; the id names its open request. */
   choiceMenuSheet: { sheetId: string };

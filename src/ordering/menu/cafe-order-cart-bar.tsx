@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useCart, useWatched } from '../../app/app-objects';
 import { LineIcon } from '../../app/home/line-icons';
-import { isRegistered } from '../../app/home/screen-names';
+import type { RootNavigation } from '../../app/routes';
 import { useContextX, useOnContextReady } from '../../app/screen-ops';
+import {
+  isRegistered,
+  warnNotRegistered,
+} from '../../app/screen-ops/route-without-animation';
 import type { OrderCartNotifier } from '../../cart/order-cart-notifier';
 import { useTr } from '../../i18n';
 import type { OrderPreferences } from '../../models/cafe-orders/order-preferences';
@@ -13,10 +16,6 @@ import { twoDecimals } from '../../models/money';
 import type { Store } from '../../models/store';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { palette } from '../../ui/theme';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-
-export const ORDER_PREVIEW = '/orderPreview';
 
 /** What the bar's count reads: pieces and the final price, or pieces alone for a free cart. */
 export function cartSummary(
@@ -43,7 +42,7 @@ export function CafeOrderCartBar({
   inRegion: boolean;
 }) {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const { showSnackBar } = useContextX();
   const cart = useCartOfThisStore(store, checkboxes);
 
@@ -55,8 +54,9 @@ export function CafeOrderCartBar({
       return;
     }
     Keyboard.dismiss();
-    if (isRegistered(navigation, ORDER_PREVIEW)) navigation.push(ORDER_PREVIEW, { store });
-    else console.warn(`"${ORDER_PREVIEW}" is not registered yet; staying on this screen`);
+    // A named route keeps its name, so the screens above it can return to it.
+    if (isRegistered(navigation, '/orderPreview')) navigation.push('/orderPreview', { store });
+    else warnNotRegistered('/orderPreview');
   };
 
   const summary = cartSummary(cart, tr);

@@ -1,29 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCart, useServerApi, useUser } from '../../app/app-objects';
 import { CustomDrawer } from '../../app/home/custom-drawer';
 import { DrawerMenuButton, useDrawer } from '../../app/home/use-drawer';
+import type { RootNavigation, RootRouteProp } from '../../app/routes';
 import { routeWithOutAnimation, useIsShown, useOnContextReady } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { CafeOrderMenuWithDetails } from '../../models/cafe-orders/cafe-order-menu-with-details';
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
-import type { Store } from '../../models/store';
 import { BackButtonBar } from '../../ui/back-button-bar';
 import { lightTap } from '../../ui/light-tap';
 import { LogoContainer } from '../../ui/logo-container';
 import { CafeOrderCartBar } from './cafe-order-cart-bar';
 import { CafeOrderMenuList } from './cafe-order-menu-list';
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-type Params = { cafeOrderMenuView: { store: Store } };
 
 /**
  * One store's menu for the user's address: its description, the categories with their tab
@@ -63,8 +54,8 @@ export function CafeOrderMenuViewScreen() {
 
 /** The loaded menu, loaded once per opening, and the tap that opens an item. */
 export function useCafeOrderMenu() {
-  const navigation = useNavigation<StackNavigation>();
-  const { params } = useRoute<RouteProp<Params, 'cafeOrderMenuView'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const { params } = useRoute<RootRouteProp<'cafeOrderMenuView'>>();
   const serverApi = useServerApi();
   const user = useUser();
   const cart = useCart();

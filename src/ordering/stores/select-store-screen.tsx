@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useServerApi } from '../../app/app-objects';
+import type { RootNavigation, RootRouteProp } from '../../app/routes';
 import {
   routeWithOutAnimation,
   useContextX,
@@ -20,17 +20,14 @@ import { SloganContainer } from '../../ui/slogan-container';
 import { palette } from '../../ui/theme';
 import { StoreContainer } from './store-container';
 
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-type Params = { selectStore: { stores: Store[] } };
-
 /**
  * The stores to order from, in the backend's order. The list comes from the home screen; only
  * an empty one makes the screen ask the backend, once.
  */
 export function SelectStoreScreen() {
   const tr = useTr();
-  const navigation = useNavigation<StackNavigation>();
-  const { params } = useRoute<RouteProp<Params, 'selectStore'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const { params } = useRoute<RootRouteProp<'selectStore'>>();
   const { stores, openStore } = useSelectStore(params.stores, navigation);
 
   return (
@@ -59,7 +56,7 @@ export function SelectStoreScreen() {
 }
 
 /** The list shown and the tap that opens a store's menu. */
-export function useSelectStore(given: Store[], navigation: StackNavigation) {
+export function useSelectStore(given: Store[], navigation: RootNavigation) {
   const serverApi = useServerApi();
   const { showSnackBar } = useContextX();
   const tr = useTr();
