@@ -3,8 +3,7 @@ import { stackEntries as loginEntries } from '../account/login/stack-entries';
 import { stackEntries as emailEntries } from '../account/email/stack-entries';
 import { stackEntries as phoneEntries } from '../account/phone/stack-entries';
 import { stackEntries as addressEntries } from '../addresses/stack-entries';
-import { stackEntries as itemEntries } from '../ordering/item/stack-entries';
-import { stackEntries as menuEntries } from '../ordering/menu/stack-entries';
+import { stackEntries as orderingEntries } from '../ordering/stack-entries';
 import { stackEntries as statusEntries } from '../ordering/status/stack-entries';
 import { developmentStackEntries } from '../ui/gallery/stack-entries';
 import { uiStackEntries } from '../ui/stack-entries';
@@ -42,8 +41,7 @@ export function allStackEntries(): StackEntry[] {
     ...homeEntries,
     ...statusEntries,
     ...addressEntries,
-    ...menuEntries,
-    ...itemEntries,
+    ...orderingEntries,
     ...screenOpsStackEntries,
     ...uiStackEntries,
     ...developmentStackEntries,

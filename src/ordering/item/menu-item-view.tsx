@@ -2,7 +2,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomDrawer } from '../../app/home/custom-drawer';
-import { LineIcon } from '../../app/home/line-icons';
+import { DrawerMenuButton, useDrawer } from '../../app/home/use-drawer';
 import { ClearSnackBarsOnTouch } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { formatEuro } from '../../models/money';
@@ -36,11 +36,9 @@ export function MenuItemView() {
     quantity,
     setQuantity,
     commentText,
-    drawerOpen,
-    setDrawerOpen,
     onAdd,
-    toggleDrawer,
   } = useMenuItemView();
+  const drawer = useDrawer();
 
   return (
     <ClearSnackBarsOnTouch style={styles.screen}>
@@ -91,19 +89,11 @@ export function MenuItemView() {
           <View style={styles.logo}>
             <LogoContainer />
           </View>
-          <Pressable
-            onPress={toggleDrawer}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={tr('openMenu')}
-            accessibilityState={{ expanded: drawerOpen }}
-          >
-            <LineIcon name="menu" size={28} color={palette.black} />
-          </Pressable>
+          <DrawerMenuButton open={drawer.open} onPress={drawer.toggle} />
         </View>
         <CustomNeumorphicBackButton />
       </SafeAreaView>
-      <CustomDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <CustomDrawer open={drawer.open} onClose={drawer.close} />
     </ClearSnackBarsOnTouch>
   );
 }

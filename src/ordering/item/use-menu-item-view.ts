@@ -22,7 +22,6 @@ export function useMenuItemView() {
   const [item] = useState(() => route.params.item);
   const [quantity, setQuantity] = useState(1);
   const commentText = useTextController();
-  const [drawerOpen, setDrawerOpen] = useState(false);
   // Closing takes a moment; a second tap on "add" meanwhile must not add the line again.
   const added = useRef(false);
 
@@ -45,19 +44,11 @@ export function useMenuItemView() {
     closeScreen();
   };
 
-  const toggleDrawer = () => {
-    lightTap();
-    setDrawerOpen((open) => !open);
-  };
-
   return {
     item,
     quantity,
     setQuantity,
     commentText,
-    drawerOpen,
-    setDrawerOpen,
     onAdd,
-    toggleDrawer,
   };
 }
