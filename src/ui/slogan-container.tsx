@@ -20,7 +20,7 @@ export function SloganContainer() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   // Both sides: an image's own pixel size would otherwise win on the web.
   slogan: { height: 60, width: 60 * SLOGAN_ASPECT, maxWidth: '100%' },
 });

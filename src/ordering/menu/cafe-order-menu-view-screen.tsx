@@ -41,7 +41,11 @@ export function CafeOrderMenuViewScreen() {
           </Text>
         )}
         <View style={styles.fill}>
-          <CafeOrderMenuList categories={menu.categories} onItemPress={openItem} />
+          <CafeOrderMenuList
+            categories={menu.categories}
+            onItemPress={openItem}
+            testID="menu-list"
+          />
         </View>
         {isLoaded && (
           <CafeOrderCartBar store={store} checkboxes={menu.checkboxes} inRegion={menu.inRegion} />

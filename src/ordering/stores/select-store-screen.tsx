@@ -35,7 +35,9 @@ export function SelectStoreScreen() {
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
         <View style={styles.header}>
           <CustomNeumorphicBackButton />
-          <SloganContainer />
+          <View style={styles.slogan}>
+            <SloganContainer />
+          </View>
         </View>
         <RaisedPanel radius={4} style={styles.label}>
           <Text style={styles.labelText} accessibilityRole="header">
@@ -99,6 +101,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
   },
+  // Shrinks on narrow phones rather than running off the screen.
+  slogan: { flex: 1, marginLeft: 12, alignItems: 'flex-end' },
   label: {
     alignSelf: 'center',
     marginVertical: 12,
