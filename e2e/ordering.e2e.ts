@@ -53,8 +53,7 @@ async function openStore(page: Page, storeName: RegExp): Promise<void> {
 }
 
 /** The summary strip of a choice group on the configurator. */
-const groupStrip = (page: Page, group: string) =>
-  visible(page).button(new RegExp(`^${group}: `));
+const groupStrip = (page: Page, group: string) => visible(page).button(new RegExp(`^${group}: `));
 
 /** The pressable row of a variant in the open group sheet. */
 const variant = (page: Page, role: 'radio' | 'checkbox', title: string) =>
@@ -64,7 +63,7 @@ const variant = (page: Page, role: 'radio' | 'checkbox', title: string) =>
     .filter({ visible: true });
 
 async function snackBar(page: Page, message: string): Promise<void> {
-  await page.getByText(message, { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByRole('alert', { name: message, exact: true }).waitFor();
 }
 
 test('from the home screen through the store list and the menu tabs to a configured coffee in the cart', async () => {
@@ -83,7 +82,9 @@ test('from the home screen through the store list and the menu tabs to a configu
     await page.getByText('+302103254810 / +306944102030').waitFor();
     await screenshot('ordering-store-list');
 
-    await visible(page).button(/^Tovalin Café Σύνταγμα/).click();
+    await visible(page)
+      .button(/^Tovalin Café Σύνταγμα/)
+      .click();
     const firstTab = visible(page).tab('Καφέδες');
     await firstTab.waitFor({ timeout: 20_000 });
     assert.equal(await firstTab.getAttribute('aria-selected'), 'true');
@@ -108,12 +109,13 @@ test('from the home screen through the store list and the menu tabs to a configu
     // The first tab jumps back to the top.
     await firstTab.click();
     await page.waitForFunction(
-      () =>
-        document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Καφέδες',
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Καφέδες',
     );
 
     // A cappuccino: the required size leads on to the required sugar, then two extras.
-    await visible(page).button(/^Cappuccino/).click();
+    await visible(page)
+      .button(/^Cappuccino/)
+      .click();
     await page.getByTestId('add-item').filter({ visible: true }).waitFor();
     await groupStrip(page, 'Μέγεθος').click();
     await variant(page, 'radio', 'Διπλός').click();
@@ -149,24 +151,26 @@ test('gifts within the allowance go into the cart; one beyond it is refused', as
     await openStore(page, /^Tovalin Café Σύνταγμα/);
     await visible(page).tab('Gifts').click();
 
-    // The demo user may take three gift pieces.
-    await visible(page).button(/^Μπισκότο βουτύρου/).click();
-    const more = visible(page).button(text('more'));
-    await more.click();
-    await more.click();
-    await page.getByTestId('item-quantity').filter({ visible: true }).getByText('3').waitFor();
+    // The demo user may take three gift pieces, and took one with an earlier order.
+    await visible(page)
+      .button(/^Μπισκότο βουτύρου/)
+      .click();
+    await visible(page).button(text('more')).click();
+    await page.getByTestId('item-quantity').filter({ visible: true }).getByText('2').waitFor();
     await page.getByTestId('add-item').filter({ visible: true }).click();
     const bar = page.getByTestId('cart-bar').filter({ visible: true });
     // Gifts are free: the bar counts pieces only.
-    await bar.getByText(text('itemsCart', '3')).waitFor();
+    await bar.getByText(text('itemsCart', '2')).waitFor();
 
-    await visible(page).button(/^Σοκολατάκι υγείας/).click();
+    await visible(page)
+      .button(/^Σοκολατάκι υγείας/)
+      .click();
     await page.getByTestId('add-item').filter({ visible: true }).click();
-    await snackBar(page, text('giftsMustNotExceedPieces', '3'));
+    await snackBar(page, text('giftsMustNotExceedPieces', '2'));
     await screenshot('ordering-gift-refused');
     // Refused: the configurator stays, and the cart is as it was.
     await visible(page).button(text('goBack')).last().click();
-    await bar.getByText(text('itemsCart', '3')).waitFor();
+    await bar.getByText(text('itemsCart', '2')).waitFor();
     assert.deepEqual(consoleErrors, []);
   });
 });
@@ -186,10 +190,12 @@ test('a café that does not deliver to the address says so, and its cart bar doe
     await page.waitForTimeout(300);
     await screenshot('ordering-out-of-region-dialog');
     await visible(page).button(text('ok')).click();
-    await page.getByRole('alert').filter({ hasText: text('sorryStoreNotServeYourArea') }).waitFor();
+    await page.getByTestId('out-of-region-line').filter({ visible: true }).waitFor();
 
     // Browsing and filling the cart still work.
-    await visible(page).button(/^Καφές φίλτρου/).click();
+    await visible(page)
+      .button(/^Καφές φίλτρου/)
+      .click();
     await page.getByTestId('add-item').filter({ visible: true }).click();
     const bar = page.getByTestId('cart-bar').filter({ visible: true });
     await bar.getByText(text('cartItemsBar', '1', '2.80')).waitFor();
@@ -202,7 +208,9 @@ test('a café that does not deliver to the address says so, and its cart bar doe
     // Leaving the menu empties the cart: opened again, it starts without a bar.
     await visible(page).button(text('goBack')).last().click();
     await page.getByRole('heading', { name: text('selectAStore') }).waitFor();
-    await visible(page).button(/^Tovalin Café Σύνταγμα/).click();
+    await visible(page)
+      .button(/^Tovalin Café Σύνταγμα/)
+      .click();
     await visible(page).button(text('ok')).click({ timeout: 20_000 });
     await visible(page).tab('Καφέδες').waitFor();
     assert.equal(await page.getByTestId('cart-bar').filter({ visible: true }).count(), 0);

@@ -31,13 +31,7 @@ const GREY_TEXT = '#696D70';
  */
 export function MenuItemView() {
   const tr = useTr();
-  const {
-    item,
-    quantity,
-    setQuantity,
-    commentText,
-    onAdd,
-  } = useMenuItemView();
+  const { item, quantity, setQuantity, commentText, onAdd } = useMenuItemView();
   const drawer = useDrawer();
 
   return (

@@ -5,10 +5,7 @@ import { useCart, useWatched } from '../../app/app-objects';
 import { LineIcon } from '../../app/home/line-icons';
 import type { RootNavigation } from '../../app/routes';
 import { useContextX, useOnContextReady } from '../../app/screen-ops';
-import {
-  isRegistered,
-  warnNotRegistered,
-} from '../../app/screen-ops/route-without-animation';
+import { isRegistered, warnNotRegistered } from '../../app/screen-ops/route-without-animation';
 import type { OrderCartNotifier } from '../../cart/order-cart-notifier';
 import { useTr } from '../../i18n';
 import type { OrderPreferences } from '../../models/cafe-orders/order-preferences';

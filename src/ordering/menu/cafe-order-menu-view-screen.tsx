@@ -36,7 +36,7 @@ export function CafeOrderMenuViewScreen() {
         </View>
         {menu.description !== '' && <Text style={styles.description}>{menu.description}</Text>}
         {isLoaded && !menu.inRegion && (
-          <Text style={styles.outOfRegion} accessibilityRole="alert">
+          <Text style={styles.outOfRegion} testID="out-of-region-line">
             {tr('sorryStoreNotServeYourArea')}
           </Text>
         )}

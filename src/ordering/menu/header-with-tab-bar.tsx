@@ -65,7 +65,7 @@ export const HeaderWithTabBar = memo(function HeaderWithTabBar({
                 <Text
                   style={[styles.label, styles.selectedLabel]}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: true }}
+                  aria-selected
                   onPress={() => onTabPress(index)}
                   suppressHighlighting
                 >
@@ -78,7 +78,7 @@ export const HeaderWithTabBar = memo(function HeaderWithTabBar({
               key={index}
               style={[styles.label, styles.tab]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: false }}
+              aria-selected={false}
               onPress={() => onTabPress(index)}
               onLayout={place(index)}
               suppressHighlighting

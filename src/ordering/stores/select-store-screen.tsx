@@ -48,9 +48,7 @@ export function SelectStoreScreen() {
           style={styles.fill}
           data={stores}
           keyExtractor={(store) => String(store.id)}
-          renderItem={({ item }) => (
-            <StoreContainer store={item} onPress={() => openStore(item)} />
-          )}
+          renderItem={({ item }) => <StoreContainer store={item} onPress={() => openStore(item)} />}
         />
       </SafeAreaView>
     </View>

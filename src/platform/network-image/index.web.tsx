@@ -3,15 +3,19 @@ import { Image, View } from 'react-native';
 import { useImageRequestHeaders } from './authorization';
 import { FailedImage } from './failed-image';
 import { fetchImage } from './fetch-image';
+import { createObjectUrlCache } from './object-url-cache';
 import type { NetworkImageProps } from './port';
 
 export type { NetworkImageProps } from './port';
 
 type Loaded = { key: string; objectUrl?: string; failed?: boolean };
 
+const pictures = createObjectUrlCache();
+
 /**
  * Web adapter: an <img> cannot send headers, so the picture is fetched with them and shown
- * from an object URL, which is released when the picture changes or leaves the screen.
+ * from an object URL, shared by the images of the same picture and released a while after
+ * the last of them changes or leaves the screen.
  */
 export function NetworkImage(props: NetworkImageProps) {
   const { uri, contentFit, style, accessibilityLabel, testID } = props;
@@ -21,20 +25,21 @@ export function NetworkImage(props: NetworkImageProps) {
   const [loaded, setLoaded] = useState<Loaded>();
 
   useEffect(() => {
-    const controller = new AbortController();
-    let objectUrl: string | undefined;
-    fetchImage(uri, authorization ? { Authorization: authorization } : undefined, controller.signal)
-      .then((blob) => {
-        if (controller.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
-        setLoaded({ key, objectUrl });
-      })
-      .catch(() => {
-        if (!controller.signal.aborted) setLoaded({ key, failed: true });
-      });
+    let shown = true;
+    const lease = pictures.acquire(key, () =>
+      fetchImage(uri, authorization ? { Authorization: authorization } : undefined),
+    );
+    lease.url.then(
+      (objectUrl) => {
+        if (shown) setLoaded({ key, objectUrl });
+      },
+      () => {
+        if (shown) setLoaded({ key, failed: true });
+      },
+    );
     return () => {
-      controller.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      shown = false;
+      lease.release();
     };
   }, [uri, authorization, key]);
 
