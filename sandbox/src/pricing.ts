@@ -29,10 +29,14 @@ export function linePrice(line: OrderLine): number {
   return (line.unitPrice + extras) * line.quantity;
 }
 
-/** The amount due for the item lines after the discount; gift lines are free. */
+/**
+ * The amount due for the item lines after the discount; gift lines are free. A discount
+ * outside 0–100 % counts as its nearest end, as the app counts it.
+ */
 export function orderTotal(items: OrderLine[], discount: number): number {
   const total = items.reduce((sum, item) => sum + linePrice(item), 0);
-  return (total * (100 - discount)) / 100;
+  const bounded = Math.min(100, Math.max(0, discount));
+  return (total * (100 - bounded)) / 100;
 }
 
 export function menuItemById(

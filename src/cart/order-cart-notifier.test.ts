@@ -74,6 +74,18 @@ describe('OrderCartNotifier', () => {
     expect([cart.totalPrice, cart.finalPrice]).toEqual([20, 18]);
   });
 
+  it.each([
+    ['above 100 % counts as 100 %', 150, 100, 0],
+    ['below 0 % counts as none', -20, 0, 20],
+    ['the placeholder store\'s −1 counts as none', -1, 0, 20],
+  ])('bounds a discount %s', (_case, given, discount, finalPrice) => {
+    const cart = new OrderCartNotifier();
+    cart.setDiscount(given);
+    const line = lineOf(menuItem(5), 4);
+    cart.addItem(4, line, line.totalPrice);
+    expect([cart.discount, cart.totalPrice, cart.finalPrice]).toEqual([discount, 20, finalPrice]);
+  });
+
   it('keeps the same configured item added twice as two lines', () => {
     const cart = new OrderCartNotifier();
     const item = menuItem(1.2, [[['Sugar', 0, true]]]);

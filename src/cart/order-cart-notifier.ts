@@ -1,5 +1,6 @@
 import { OrderPreferences } from '../models/cafe-orders/order-preferences';
 import { MenuItemType } from '../models/enums/menu-item-type';
+import { boundedDiscount } from '../models/money';
 import { ListenerList } from './listener-list';
 import type { OrderItemCart } from './order-item-cart';
 
@@ -142,11 +143,11 @@ export class OrderCartNotifier {
   }
 
   /**
-   * Sets the store's discount. It is meant for an empty cart; the final price follows
-   * anyway, so it can never disagree with the discount shown.
+   * Sets the store's discount, bounded to 0–100 %. It is meant for an empty cart; the final
+   * price follows anyway, so it can never disagree with the discount shown.
    */
   setDiscount(percentage: number): void {
-    this.percentOff = percentage;
+    this.percentOff = boundedDiscount(percentage);
     this.refreshFinal();
   }
 

@@ -71,3 +71,12 @@ export function shortestDecimalText(value: number): string {
   const text = `${whole}.${fraction || '0'}`;
   return value < 0 ? `-${text}` : text;
 }
+
+/**
+ * The discount that prices use: a whole percentage from 0 to 100. A backend value outside
+ * that range would make an order cost more than its cart, or less than nothing.
+ */
+export function boundedDiscount(percentage: number): number {
+  if (!Number.isFinite(percentage)) return 0;
+  return Math.min(100, Math.max(0, percentage));
+}

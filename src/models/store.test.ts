@@ -64,6 +64,13 @@ describe('Store.fromJson', () => {
     expect([store.discount, store.schedule]).toEqual([0, '']);
   });
 
+  it.each([
+    ['above 100 %', 120],
+    ['negative', -5],
+  ])('accepts a discount %s as given, so the rest of the list still reads', (_case, discount) => {
+    expect(Store.fromJson(storeJson({ discount })).discount).toBe(discount);
+  });
+
   it('keeps the phone list in order and accepts an empty one', () => {
     expect(Store.fromJson(storeJson({ hotel_phone_numbers: [] })).phoneNumbers).toEqual([]);
   });
@@ -101,8 +108,6 @@ describe('Store.fromJson', () => {
     ['"id" is a text', storeJson({ id: '4' }), 'id'],
     ['"name" is null', storeJson({ name: null }), 'name'],
     ['"discount" is a fraction', storeJson({ discount: 12.5 }), 'discount'],
-    ['"discount" is above 100 %', storeJson({ discount: 120 }), 'discount'],
-    ['"discount" is negative', storeJson({ discount: -5 }), 'discount'],
     ['"schedule" is a number', storeJson({ schedule: 8 }), 'schedule'],
     ['the value is not an object', [storeJson()], ''],
   ])('fails naming the key when %s', (_case, json, key) => {

@@ -15,9 +15,9 @@ const storeFields = z
       longitude: decimalText(),
     }),
     hotel_phone_numbers: z.array(z.object({ phone_number: z.string() })),
-    // A percentage off the total: outside 0–100 the order would cost more than the cart,
-    // or less than nothing.
-    discount: intOr(0).pipe(z.number().min(0).max(100)),
+    // Kept as given even outside 0–100: one store's odd value must not make the whole list
+    // unreadable. Prices bound it (`boundedDiscount`).
+    discount: intOr(0),
     schedule: textOr(''),
     delivery_radius: decimalText(),
   })
@@ -29,7 +29,7 @@ const storeFields = z
     /** Full URL of the store's picture on the backend. */
     imageUrl: `${backendUrl()}/api/v0/app/customer/hotel/${json.id}/image`,
     phoneNumbers: json.hotel_phone_numbers.map((entry) => entry.phone_number),
-    /** Percentage taken off the cart total. */
+    /** Percentage taken off the cart total, as the backend gives it (see `boundedDiscount`). */
     discount: json.discount,
     /** The opening-hours line of the store card; empty when the store gives none. */
     schedule: json.schedule,
