@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute } from '@react-navigation/native';
@@ -88,10 +88,14 @@ export function useCafeOrderMenu() {
 
   useOnContextReady(() => void loadMenu());
 
-  const openItem = (item: MenuItems) => {
-    lightTap();
-    routeWithOutAnimation(navigation, 'menuItemView', { item });
-  };
+  // Stable, so the list's rows are not drawn again for it.
+  const openItem = useCallback(
+    (item: MenuItems) => {
+      lightTap();
+      routeWithOutAnimation(navigation, 'menuItemView', { item });
+    },
+    [navigation],
+  );
 
   return { store, menu, isLoaded, openItem };
 }
