@@ -41,9 +41,13 @@ async function openMenu(storeId: number, address: { id: number } | null): Promis
   return { ...harness, store };
 }
 
-/** The menu as loaded, once its tab row is drawn. */
+/** The menu as loaded, once its tab row is drawn (under the out-of-region dialog, if any). */
 async function loaded() {
-  await screen.findByRole('tab', { name: 'Καφέδες' });
+  await waitFor(() =>
+    expect(screen.getAllByRole('tab', { includeHiddenElements: true })[0]).toHaveTextContent(
+      'Καφέδες',
+    ),
+  );
 }
 
 function menuRequest(storeId: number) {
@@ -199,7 +203,7 @@ describe('the cart bar', () => {
   it('opens the configurator for a tapped item card', async () => {
     const harness = await openMenu(ATHENS_STORE_ID, ERMOU_ATHENS);
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: /^Espresso/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Espresso, €/ }));
     await screen.findByText('menuItemView screen');
     expect((harness.probe('menuItemView').params as { item: MenuItems }).item.title).toBe(
       'Espresso',

@@ -23,10 +23,14 @@ async function storesFromBackend(harness: Awaited<ReturnType<typeof renderApp>>)
 }
 
 /** The store list over a home stand-in, opened as the home screen opens it. */
-async function openStoreList(stores: (all: Store[]) => Store[] = (all) => all) {
+async function openStoreList(
+  stores: (all: Store[]) => Store[] = (all) => all,
+  beforeOpening: () => void = () => undefined,
+) {
   const harness = await renderApp({ standIns: ['home', 'cafeOrderMenuView'], initial: ['home'] });
   await signInObjects(harness.objects, DEMO_EMAIL, DEMO_PASSWORD);
   const given = stores(await storesFromBackend(harness));
+  beforeOpening();
   await act(async () =>
     harness.navigation.dispatch(StackActions.push('selectStore', { stores: given })),
   );
@@ -84,8 +88,10 @@ describe('the store list', () => {
   });
 
   it('tells a failed request and stays empty', async () => {
-    await sandbox.fault({ path: STORES_PATH, status: 503 });
-    await openStoreList(() => []);
+    await openStoreList(
+      () => [],
+      () => sandbox.fault({ path: STORES_PATH, status: 503 }),
+    );
     expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Tovalin Café/ })).toEqual([]);
   });
