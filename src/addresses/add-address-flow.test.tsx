@@ -9,7 +9,7 @@ import {
 import { signInObjects } from '../testing/sign-in';
 import { expectConsoleWarn } from '../testing/console-guard';
 import { renderApp } from '../testing/render-app';
-import { banner } from '../api/dev-log';
+import { banner } from '../diagnostics/dev-log';
 import { tr } from '../i18n';
 import { locationService } from '../platform/location';
 import type { FakeLocationService } from '../platform/location/fake';

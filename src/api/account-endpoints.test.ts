@@ -11,7 +11,7 @@ import { GoogleAddress } from '../models/addresses/google-address';
 import { LatLng } from '../models/addresses/lat-lng';
 import { ThirdPartyLoginService } from '../models/third-party-login-service';
 import { UserInfo } from '../models/user-info';
-import { BASE_URL_BANNER, banner } from './dev-log';
+import { BASE_URL_BANNER, banner } from '../diagnostics/dev-log';
 import type { ServerApi } from './server-api';
 import { sandboxForTests } from '../testing/sandbox';
 import { headerOf, jsonBody, type CapturedRequest } from '../testing/sandbox-harness';

@@ -20,4 +20,4 @@ export {
   type FailureVariant,
   type Operation,
 } from './run-operation';
-export { setDevLogSink, type DevLogSink } from './dev-log';
+export { setDevLogSink, type DevLogSink } from '../diagnostics/dev-log';

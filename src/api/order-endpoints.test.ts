@@ -14,7 +14,7 @@ import { DeliveryAddress } from '../models/delivery-address';
 import { MenuItemType } from '../models/enums/menu-item-type';
 import { PaymentMethodType } from '../models/enums/payment-method-type';
 import { Store } from '../models/store';
-import { banner } from './dev-log';
+import { banner } from '../diagnostics/dev-log';
 import { sandboxForTests } from '../testing/sandbox';
 import { headerOf, jsonBody, OPEN_HOURS } from '../testing/sandbox-harness';
 

@@ -1,7 +1,7 @@
 import { Notifications } from '../models/notifications';
 import { RatingsHistory } from '../models/ratings/ratings-history';
 import { RatingsWithDetails } from '../models/ratings/ratings-with-details';
-import { banner } from './dev-log';
+import { banner } from '../diagnostics/dev-log';
 import type { ServerApi } from './server-api';
 import { sandboxForTests } from '../testing/sandbox';
 

@@ -1,4 +1,4 @@
-import { MASK, banner, setDevLogSink } from './dev-log';
+import { MASK, banner, setDevLogSink } from '../diagnostics/dev-log';
 import { HttpClient, HttpFailure } from './http-client';
 import {
   readErrorCodeAsInteger,

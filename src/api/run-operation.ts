@@ -1,4 +1,4 @@
-import { logFailure, logResult, type ErrorWord } from './dev-log';
+import { logFailure, logResult, type ErrorWord } from '../diagnostics/dev-log';
 import {
   HttpFailure,
   pathWithQuery,

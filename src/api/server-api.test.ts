@@ -3,7 +3,7 @@ import { RecordParseError } from '../models/parse-error';
 import { UserInfo } from '../models/user-info';
 import { deviceInfo } from '../platform/device-info';
 import type { FakeDeviceInfo } from '../platform/device-info/fake';
-import { BASE_URL_BANNER, banner, setDevLogSink } from './dev-log';
+import { BASE_URL_BANNER, banner, setDevLogSink } from '../diagnostics/dev-log';
 import { FoodAndDrinks } from './food-and-drinks-api';
 import { GoogleApi } from './google-api';
 import { NotificationApi } from './notifications-api';

@@ -1,5 +1,5 @@
 import type { HttpClient as HttpClientType } from './http-client';
-import { setDevLogSink } from './dev-log';
+import { setDevLogSink } from '../diagnostics/dev-log';
 import { ServerApi } from './server-api';
 import { sendJson, startServer, type LocalServer } from '../testing/local-server';
 

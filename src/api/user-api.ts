@@ -11,7 +11,7 @@ import { deviceInfo } from '../platform/device-info';
 import { memberOf } from './answer-readers';
 import { COMPANY_ID, CUSTOMER, idText } from './backend-paths';
 import { basicAuthorization } from './basic-auth';
-import { BASE_URL_BANNER, devLog, maskText } from './dev-log';
+import { BASE_URL_BANNER, devLog, maskText } from '../diagnostics/dev-log';
 import type { HttpClient, HttpRequest } from './http-client';
 import { runOperation, UnexpectedResponseError } from './run-operation';
 import type { ServerAsyncResult } from './server-async-result';

@@ -9,7 +9,7 @@ import {
 } from '../../sandbox/src/seed';
 import type { FaultRequest } from '../../sandbox/src/faults';
 import { CUSTOMER } from '../api/backend-paths';
-import { banner } from '../api/dev-log';
+import { banner } from '../diagnostics/dev-log';
 import { User } from '../models/user';
 import { networkInfo } from '../platform/network';
 import type { FakeNetworkInfo } from '../platform/network/fake';

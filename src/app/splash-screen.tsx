@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { RootNavigation } from './routes';
-import { devLog } from '../api/dev-log';
+import { devLog } from '../diagnostics/dev-log';
 import { useIsShown, useOnContextReady } from './screen-ops/lifecycle-hooks';
 import { replaceWithSlideAndFade } from '../account/login/slide-and-fade';
 import { loadSignInCode } from '../account/login/sign-in-code';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { setDevLogSink } from '../api/dev-log';
+import { setDevLogSink } from '../diagnostics/dev-log';
 import { settings } from '../config/settings';
 import { Notifications } from './notifications';
 import { RecordParseError } from './parse-error';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { devLog } from '../api/dev-log';
+import { devLog } from '../diagnostics/dev-log';
 import { settings } from '../config/settings';
 import { parseIsoDateTime, textOr } from './json-fields';
 import { record } from './record';

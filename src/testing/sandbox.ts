@@ -1,5 +1,5 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/src/seed';
-import { setDevLogSink } from '../api/dev-log';
+import { setDevLogSink } from '../diagnostics/dev-log';
 import type { ServerApi } from '../api/server-api';
 import { resetSnackBarGateForTests } from '../app/screen-ops/snack-bar-gate';
 import { initTranslations } from '../i18n';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { RootNavigation } from '../../app/routes';
-import { devLog } from '../../api/dev-log';
+import { devLog } from '../../diagnostics/dev-log';
 import { useContextX, useIsShown, useServerApi } from '../../app/screen-ops';
 import { tr, type TranslationKey } from '../../i18n';
 import { useLoginBloc } from '../login/login-bloc';

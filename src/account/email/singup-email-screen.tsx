@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { devLog } from '../../api/dev-log';
+import { devLog } from '../../diagnostics/dev-log';
 import {
   checkTextController,
   ClearSnackBarsOnTouch,

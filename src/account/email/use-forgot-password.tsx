@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { devLog } from '../../api/dev-log';
+import { devLog } from '../../diagnostics/dev-log';
 import { useContextX, useIsShown, useServerApi } from '../../app/screen-ops';
 import { tr, type TranslationKey } from '../../i18n';
 import { useTextController } from '../../ui/text-controller';

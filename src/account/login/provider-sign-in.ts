@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { RootNavigation } from '../../app/routes';
-import { devLog } from '../../api/dev-log';
+import { devLog } from '../../diagnostics/dev-log';
 import type { ServerApi } from '../../api/server-api';
 import { useContextX, useServerApi } from '../../app/screen-ops';
 import { settings } from '../../config/settings';

@@ -1,4 +1,4 @@
-import { setDevLogSink } from '../../api/dev-log';
+import { setDevLogSink } from '../../diagnostics/dev-log';
 import { pushService } from '../../platform/push';
 import type { FakePushService } from '../../platform/push/fake';
 import { PortNameServer, ReceivePort } from '../../platform/push/message-port';

@@ -1,4 +1,4 @@
-import { devLog } from '../../api/dev-log';
+import { devLog } from '../../diagnostics/dev-log';
 import {
   PortNameServer,
   ReceivePort,
