@@ -3,6 +3,7 @@ import type { ServerApi } from '../api/server-api';
 import type { MenuItemUpdateNotifier } from '../cart/menu-item-update-notifier';
 import type { OrderCartNotifier } from '../cart/order-cart-notifier';
 import type { Db } from '../models/db';
+import { ImageAuthorization } from '../platform/network-image/authorization';
 import type { User } from '../models/user';
 import { loadAppServices, loadedAppServices, type AppServices } from './services/load-app-services';
 
@@ -45,6 +46,12 @@ export class AppObjects {
   private cartInstance?: OrderCartNotifier;
   private menuItemUpdateInstance?: MenuItemUpdateNotifier;
   private disposed = false;
+
+  /**
+   * The backend client's current "Authorization" value, read as each picture is drawn, so a
+   * picture drawn after a sign-in carries the new token.
+   */
+  readonly imageAuthorization = (): string | undefined => this.serverApi.getAuthToken();
 
   constructor(
     readonly db: Db,
@@ -114,7 +121,13 @@ export function AppObjectsProvider({
   children: ReactNode;
 }) {
   useEffect(() => () => objects.dispose(), [objects]);
-  return <AppObjectsContext.Provider value={objects}>{children}</AppObjectsContext.Provider>;
+  return (
+    <AppObjectsContext.Provider value={objects}>
+      <ImageAuthorization.Provider value={objects.imageAuthorization}>
+        {children}
+      </ImageAuthorization.Provider>
+    </AppObjectsContext.Provider>
+  );
 }
 
 export function useAppObjects(): AppObjects {

@@ -1,5 +1,11 @@
-import { useServerApi } from '../../app/app-objects';
+import { createContext, useContext } from 'react';
 import { settings } from '../../config/settings';
+
+/** Answers the backend client's current "Authorization" value (undefined when signed out). */
+export type ImageAuthorizationSource = () => string | undefined;
+
+/** Provided by the app around everything that shows backend pictures. */
+export const ImageAuthorization = createContext<ImageAuthorizationSource | null>(null);
 
 const ORIGIN = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i;
 
@@ -24,6 +30,7 @@ export function imageRequestHeaders(
 
 /** The headers for `uri` with the backend client's current "Authorization" value. */
 export function useImageRequestHeaders(uri: string): Record<string, string> | undefined {
-  const authorization = useServerApi().getAuthToken();
-  return imageRequestHeaders(uri, authorization, settings().backendUrl);
+  const authorization = useContext(ImageAuthorization);
+  if (!authorization) throw new Error('NetworkImage used outside ImageAuthorization.Provider');
+  return imageRequestHeaders(uri, authorization(), settings().backendUrl);
 }
