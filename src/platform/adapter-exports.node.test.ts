@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -49,21 +50,11 @@ function exportedNames(program: ts.Program, file: string): string[] {
     .sort();
 }
 
-/** A program over a few files held in memory, for checking the lister itself. */
-function programOf(files: Record<string, string>): ts.Program {
-  const options: ts.CompilerOptions = { ...compilerOptions(), types: [], noLib: true };
-  const host = ts.createCompilerHost(options);
-  const inMemory = (name: string) => files[path.resolve(name)];
-  const getSourceFile = host.getSourceFile.bind(host);
-  host.fileExists = (name) => inMemory(name) !== undefined;
-  host.readFile = (name) => inMemory(name);
-  host.getSourceFile = (name, language) => {
-    const text = inMemory(name);
-    return text === undefined
-      ? getSourceFile(name, language)
-      : ts.createSourceFile(name, text, language);
-  };
-  return ts.createProgram(Object.keys(files), options, host);
+/** A program over a few files written to a fresh folder, for checking the lister itself. */
+function programOf(dir: string, files: Record<string, string>): ts.Program {
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  const names = Object.keys(files).map((name) => path.join(dir, name));
+  return ts.createProgram(names, { ...compilerOptions(), types: [] });
 }
 
 const pairs = platformPairs(src);
@@ -103,13 +94,16 @@ describe('platform files', () => {
 });
 
 describe('listing the exports of a module', () => {
-  const dir = path.join(repo, '.virtual');
-  const file = (name: string) => path.join(dir, name);
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'exports-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('lists values, types and re-exports, and tells values from types', () => {
-    const program = programOf({
-      [file('port.ts')]: 'export interface Port { x: number }\nexport const DEFAULT = 1;',
-      [file('index.ts')]: [
+    const program = programOf(dir, {
+      'port.ts': 'export interface Port { x: number }\nexport const DEFAULT = 1;',
+      'index.ts': [
         "export * from './port';",
         "export type { Port as Alias } from './port';",
         'export function makePort() { return 1; }',
@@ -118,7 +112,7 @@ describe('listing the exports of a module', () => {
         'export default 3;',
       ].join('\n'),
     });
-    expect(exportedNames(program, file('index.ts'))).toEqual([
+    expect(exportedNames(program, path.join(dir, 'index.ts'))).toEqual([
       'Adapter',
       'DEFAULT',
       'default',
@@ -130,13 +124,13 @@ describe('listing the exports of a module', () => {
   });
 
   it('tells a module that lacks a name, or exports it as a type only, from its twin', () => {
-    const program = programOf({
-      [file('a.ts')]: 'export function open() {}\nexport const close = () => {};',
-      [file('a.web.ts')]: 'export function open() {}',
-      [file('b.web.ts')]: 'export function open() {}\nexport type close = () => void;',
+    const program = programOf(dir, {
+      'a.ts': 'export function open() {}\nexport const close = () => {};',
+      'a.web.ts': 'export function open() {}',
+      'b.web.ts': 'export function open() {}\nexport type close = () => void;',
     });
-    const names = exportedNames(program, file('a.ts'));
-    expect(exportedNames(program, file('a.web.ts'))).not.toEqual(names);
-    expect(exportedNames(program, file('b.web.ts'))).not.toEqual(names);
+    const names = exportedNames(program, path.join(dir, 'a.ts'));
+    expect(exportedNames(program, path.join(dir, 'a.web.ts'))).not.toEqual(names);
+    expect(exportedNames(program, path.join(dir, 'b.web.ts'))).not.toEqual(names);
   });
 });

@@ -1,7 +1,7 @@
 import { deviceInfo } from './device-info/index.web';
 import { networkInfo } from './network/index.web';
 import { screenOrientation } from './orientation/index.web';
-import { LocalStoragePreferences } from './preferences/index.web';
+import { LocalStoragePreferences } from './preferences/web-adapter';
 import { pushService } from './push/index.web';
 
 /** Sets a browser global for one test (Node has none of them). */

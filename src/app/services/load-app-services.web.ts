@@ -1,4 +1,7 @@
-import type { AppServices } from './load-app-services';
+import type * as services from './app-services';
+
+// Only the type: a value import would put the services in the first chunk.
+export type AppServices = typeof services;
 
 let loaded: AppServices | undefined;
 let loading: Promise<AppServices> | undefined;

@@ -1,4 +1,4 @@
-import { WebAppleSignIn } from './index.web';
+import { WebAppleSignIn } from './web-adapter';
 
 function pageStub(returned?: { token?: string; refused: boolean }) {
   const opened: unknown[] = [];

@@ -5,7 +5,7 @@ import {
   parseStack,
   WebCrashReporter,
   type ReportEvent,
-} from './index.web';
+} from './web-adapter';
 
 const DSN = 'https://abc123@errors.example.test/42';
 const NOW = new Date('2026-12-19T10:00:00.000Z');

@@ -1,4 +1,4 @@
-import { GOOGLE_SESSION_KEY, SessionGoogleSignIn } from './index.web';
+import { GOOGLE_SESSION_KEY, SessionGoogleSignIn } from './web-adapter';
 
 class MapStorage {
   readonly values = new Map<string, string>();

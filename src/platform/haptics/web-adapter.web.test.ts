@@ -1,4 +1,4 @@
-import { WebHaptics } from './index.web';
+import { WebHaptics } from './web-adapter';
 
 describe('web haptics', () => {
   it('vibrates for 10 ms where the browser can', async () => {

@@ -1,4 +1,4 @@
-import { PENDING_SIGN_IN_KEY, ProviderPage, type PageEnvironment } from './index.web';
+import { PENDING_SIGN_IN_KEY, ProviderPage, type PageEnvironment } from './web-adapter';
 
 class MapStorage {
   readonly values = new Map<string, string>();

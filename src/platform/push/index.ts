@@ -20,7 +20,7 @@ import type {
 } from './port';
 
 /** The app reads only texts from a message's data; anything else is left out. */
-export function toPushMessage(remote: RemoteMessage): PushMessage {
+function toPushMessage(remote: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(remote.data ?? {})) {
     if (typeof value === 'string') data[key] = value;

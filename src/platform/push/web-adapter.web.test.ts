@@ -1,4 +1,4 @@
-import { WebPushService, readStreamedMessage } from './index.web';
+import { WebPushService, readStreamedMessage } from './web-adapter';
 import type { PushMessage } from './port';
 
 type Listener = (event: { data?: unknown }) => void;

@@ -6,7 +6,7 @@ import {
   VALUE_STORE,
   WebCryptoSecureStore,
   type SealedValue,
-} from './index.web';
+} from './web-adapter';
 
 let dbCounter = 0;
 let dbName = SECURE_DB_NAME;

@@ -1,5 +1,5 @@
 import { codeInMessage } from './port';
-import { WebOtpRetriever } from './index.web';
+import { WebOtpRetriever } from './web-adapter';
 
 function browser() {
   const requests: { options: unknown; signal: AbortSignal; answer: (code: string) => void }[] = [];
