@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The settings schema is shared with the app and its tests; Expo's config loader
 // cannot follow TypeScript imports, so it is loaded through tsx.

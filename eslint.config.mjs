@@ -1,7 +1,7 @@
-import tseslint from 'typescript-eslint';
-import unicorn from 'eslint-plugin-unicorn';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import unicorn from 'eslint-plugin-unicorn';
+import tseslint from 'typescript-eslint';
 
 // What may import what. The UI toolkit (react-native, react-native-svg, React Navigation,
 // react-native-screens, react-native-safe-area-context, expo-status-bar) is open to all.

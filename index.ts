@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+
 import { firebaseMessagingBackgroundHandler } from './src/app/home/push-handling';
 import { InterfaceHost } from './src/app/interface-host';
 import { main } from './src/app/main';

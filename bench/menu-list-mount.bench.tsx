@@ -5,11 +5,13 @@
  * the file named by MENU_MOUNT_RESULT for bench/menu-list-mount.ts to print.
  */
 import fs from 'node:fs';
-import { Profiler, createElement, type ProfilerOnRenderCallback } from 'react';
+
 import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { createElement, Profiler, type ProfilerOnRenderCallback } from 'react';
+
 import { AppObjects, AppObjectsProvider } from '../src/app/app-objects';
-import { Db } from '../src/models/db';
 import type { MenuItemsByCategory } from '../src/models/cafe-orders/menu-items-by-category';
+import { Db } from '../src/models/db';
 import { CafeOrderMenuList } from '../src/ordering/menu/cafe-order-menu-list';
 import { HeaderWithTabBar } from '../src/ordering/menu/header-with-tab-bar';
 import { longMenu } from '../src/ordering/menu/testing/menu-categories';

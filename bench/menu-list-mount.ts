@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { repoRoot } from '../scripts/web-build';
 import type { MenuMountResult } from './menu-list-mount.bench';
 

@@ -3,6 +3,7 @@
  * against `JSON.parse` of the same text, both measured in this run. Target: ≤ 1.5×.
  */
 import { performance } from 'node:perf_hooks';
+
 import { setBackendUrlSource } from '../src/models/backend-url';
 import { CafeOrderMenuWithDetails } from '../src/models/cafe-orders/cafe-order-menu-with-details';
 

@@ -1,7 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
+
 import { repoRoot } from '../scripts/web-build';
 
 export type BundleSize = { files: number; raw: number; gzip: number };

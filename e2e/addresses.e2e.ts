@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import el from '../assets/translations/el.json';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/src/seed';
 import { pointAtOffset } from '../src/platform/map/mercator';
-import { closeBrowser, withApp, type AppSession } from './support/harness';
+import { type AppSession, closeBrowser, withApp } from './support/harness';
 
 after(closeBrowser);
 

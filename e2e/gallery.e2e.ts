@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import { closeBrowser, withApp } from './support/harness';
 
 after(closeBrowser);

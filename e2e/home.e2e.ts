@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -10,7 +12,7 @@ import {
   NO_MOBILE_FREE_NUMBER,
   NO_MOBILE_PASSWORD,
 } from '../sandbox/src/seed';
-import { closeBrowser, withApp, type AppSession } from './support/harness';
+import { type AppSession, closeBrowser, withApp } from './support/harness';
 
 after(closeBrowser);
 

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import el from '../assets/translations/el.json';
 import {
   DEMO_EMAIL,
@@ -8,7 +10,7 @@ import {
   ERMOU_ATHENS,
   TSIMISKI_THESSALONIKI,
 } from '../sandbox/src/seed';
-import { closeBrowser, withApp, type AppSession } from './support/harness';
+import { type AppSession, closeBrowser, withApp } from './support/harness';
 
 after(closeBrowser);
 

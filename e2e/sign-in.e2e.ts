@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import el from '../assets/translations/el.json';
 import { APPLE_EMAIL, DEMO_EMAIL, DEMO_PASSWORD, GOOGLE_EMAIL } from '../sandbox/src/seed';
-import { closeBrowser, withApp, type AppSession } from './support/harness';
+import { type AppSession, closeBrowser, withApp } from './support/harness';
 
 after(closeBrowser);
 

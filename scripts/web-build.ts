@@ -2,8 +2,8 @@
  * Builds the web app into dist/ unless the build there was made from the same sources
  * and settings. Used by `npm start`, the browser suite and the benchmarks.
  */
-import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
 import { createSandbox } from '../../sandbox/src/server';
 import { distDir, ensureWebBuild, repoRoot } from '../../scripts/web-build';
 import { findChromium } from './chromium';

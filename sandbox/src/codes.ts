@@ -1,4 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
+
 import type { InboxMessage, PendingCode } from './model';
 import { nowIso, pushCapped, type SandboxContext } from './state';
 

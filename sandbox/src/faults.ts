@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+
 import { splitUrl } from './masking';
 import type { SandboxContext } from './state';
 

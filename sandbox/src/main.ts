@@ -6,6 +6,7 @@
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
+
 import { parseDuration } from './duration';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 import { BENCH_STORE_ID } from './seed-bench-store';

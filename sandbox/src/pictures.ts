@@ -1,5 +1,5 @@
 import type { PictureKind } from './model';
-import { paintedPng, rgb, type Rgb } from './png';
+import { paintedPng, type Rgb, rgb } from './png';
 
 /**
  * Stand-in photographs, drawn in code: a cup, a glass, a plate, a gift box, the hotel's

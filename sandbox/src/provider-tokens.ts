@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { ProviderAccount } from './model';
 import type { SandboxContext } from './state';
 

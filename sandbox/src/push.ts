@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+
 import type { PushMessage, SandboxOrder } from './model';
 import { nowIso, pushCapped, type SandboxContext } from './state';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { appliedFaults, CONTROL_PREFIX, type FaultKind } from './faults';
-import { maskedQuery, maskedQueryString, splitUrl, type MaskedQuery } from './masking';
+import { type MaskedQuery, maskedQuery, maskedQueryString, splitUrl } from './masking';
 import { pushCapped, type SandboxContext } from './state';
 
 export interface RequestLogEntry {

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+
 import { installFaults } from './faults';
 import { installRequestLog } from './request-log';
 import { addressRoutes } from './routes/addresses';

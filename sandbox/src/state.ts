@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+
 import type { CrashReport } from './envelope';
 import type { Fault } from './faults';
 import type {
@@ -14,8 +15,8 @@ import type {
 } from './model';
 import type { RequestLogEntry } from './request-log';
 import { seedUsers } from './seed';
-import { seedCampaigns, seedOrders } from './seed-history';
 import { benchStore } from './seed-bench-store';
+import { seedCampaigns, seedOrders } from './seed-history';
 import { seedStores } from './seed-stores';
 
 export interface TokenRecord {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+
 import { issueToken } from '../src/auth';
 import { MAX_FAILED_ATTEMPTS } from '../src/codes';
+import { OPERATOR_EMAIL, RESET_CODE_LIFETIME_MS } from '../src/routes/password-reset';
 import {
   APPLE_EMAIL,
   DEMO_EMAIL,
@@ -10,18 +12,17 @@ import {
   INCOMPLETE_PASSWORD,
   NEW_GOOGLE_EMAIL,
 } from '../src/seed';
-import { OPERATOR_EMAIL, RESET_CODE_LIFETIME_MS } from '../src/routes/password-reset';
 import { createSandbox } from '../src/server';
 import {
+  basic,
   bearer,
   CUSTOMER,
   demoHeaders,
   inbox,
   INFO,
-  login,
   LOGIN,
+  login,
   multipart,
-  basic,
 } from './helpers';
 
 const USER = `${CUSTOMER}/user`;

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+
+import { ERMOU_ATHENS } from '../src/seed';
 import {
   BENCH_CATEGORIES,
   BENCH_ITEMS_PER_CATEGORY,
   BENCH_STORE_ID,
 } from '../src/seed-bench-store';
 import { ATHENS_STORE_ID, THESSALONIKI_STORE_ID } from '../src/seed-stores';
-import { ERMOU_ATHENS } from '../src/seed';
 import { createSandbox } from '../src/server';
 import { CUSTOMER, demoHeaders } from './helpers';
 import { lineFor, loadMenu, orderBody, postOrder } from './order-helpers';

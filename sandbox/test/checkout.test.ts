@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { ATHENS_STORE_ID } from '../src/seed-stores';
 import { createSandbox } from '../src/server';
 import { CUSTOMER, demoHeaders } from './helpers';

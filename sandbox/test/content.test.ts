@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { createSandbox } from '../src/server';
 import { CUSTOMER, demoHeaders } from './helpers';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { parseDuration } from '../src/duration';
 import { cafeClock, isOpen, scheduleLine } from '../src/local-time';
 import { seedStores } from '../src/seed-stores';

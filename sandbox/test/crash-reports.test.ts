@@ -1,8 +1,11 @@
+import './helpers'; // for inject()
+
 import { gzipSync } from 'node:zlib';
+
 import type { FastifyInstance } from 'fastify';
+
 import { EnvelopeError, eventsOf, parseEnvelope } from '../src/envelope';
 import { createSandbox } from '../src/server';
-import './helpers'; // for inject()
 
 const event = (id: string, message: string) => ({
   event_id: id,

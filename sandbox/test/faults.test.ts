@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { MALFORMED_BODY } from '../src/faults';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 import { createSandbox } from '../src/server';

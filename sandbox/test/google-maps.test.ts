@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { PLACES, searchForm } from '../src/gazetteer';
 import { SANDBOX_GOOGLE_KEYS } from '../src/routes/google-maps';
 import { createSandbox } from '../src/server';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
 import { createSandbox, type SandboxOptions } from '../src/server';
 

@@ -1,6 +1,6 @@
 import { isSecretKey, MASK, maskedQuery, maskedQueryString, splitUrl } from '../src/masking';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed';
-import { addFault, basic, CUSTOMER, INFO, login, LOGIN, sandboxWithLog } from './helpers';
+import { addFault, basic, CUSTOMER, INFO, LOGIN, login, sandboxWithLog } from './helpers';
 
 describe('secret keys', () => {
   it.each([

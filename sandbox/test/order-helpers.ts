@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { CUSTOMER } from './helpers';
 
 interface MenuVariant {

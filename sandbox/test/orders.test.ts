@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { INCOMPLETE_EMAIL, INCOMPLETE_PASSWORD } from '../src/seed';
 import { ATHENS_STORE_ID, THESSALONIKI_STORE_ID } from '../src/seed-stores';
 import { createSandbox } from '../src/server';
@@ -6,11 +7,11 @@ import { CUSTOMER, demoHeaders, setClock } from './helpers';
 import {
   lineFor,
   loadMenu,
+  type MenuAnswer,
   orderBody,
+  type OrderLineBody,
   postOrder,
   TSIMISKI,
-  type MenuAnswer,
-  type OrderLineBody,
 } from './order-helpers';
 
 // Saturday 19 December 2026, 12:00 in Athens: both cafés are open.

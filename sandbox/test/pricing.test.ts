@@ -1,5 +1,5 @@
-import { orderTotal } from '../src/pricing';
 import type { OrderLine } from '../src/model';
+import { orderTotal } from '../src/pricing';
 
 const line = (unitPrice: number, quantity: number): OrderLine => ({
   id: 1,

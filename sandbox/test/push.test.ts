@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
+
 import { ATHENS_STORE_ID } from '../src/seed-stores';
 import { createSandbox, type SandboxOptions } from '../src/server';
 import { CUSTOMER, demoHeaders } from './helpers';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { INCOMPLETE_EMAIL, INCOMPLETE_PASSWORD } from '../src/seed';
 import { createSandbox } from '../src/server';
 import { CUSTOMER, demoHeaders } from './helpers';

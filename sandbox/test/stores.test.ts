@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { deliversTo } from '../src/catalogue';
 import { distanceKm } from '../src/geo';
 import { INCOMPLETE_EMAIL, INCOMPLETE_PASSWORD } from '../src/seed';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+
 import { issueToken } from '../src/auth';
-import { createSandbox } from '../src/server';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -8,7 +8,8 @@ import {
   INCOMPLETE_EMAIL,
   INCOMPLETE_PASSWORD,
 } from '../src/seed';
-import { basic, INFO, login, LOGIN } from './helpers';
+import { createSandbox } from '../src/server';
+import { basic, INFO, LOGIN, login } from './helpers';
 
 let app: FastifyInstance;
 beforeEach(() => {

@@ -1,9 +1,12 @@
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import './helpers'; // for inject()
+
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
 import { createSandbox } from '../src/server';
-import './helpers'; // for inject()
 
 const PAGE = '<!doctype html><title>Tovalin</title><div id="root"></div>';
 let dist: string;

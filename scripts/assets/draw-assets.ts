@@ -5,10 +5,12 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { Resvg } from '@resvg/resvg-js';
-import { iconSvg } from '../../src/ui/icon-paths';
-import { LOGO_ASPECT, SLOGAN_ASPECT } from '../../src/ui/brand-assets';
+
 import { COFFEE_TIME_ASPECT } from '../../src/addresses/picture-aspects';
+import { LOGO_ASPECT, SLOGAN_ASPECT } from '../../src/ui/brand-assets';
+import { iconSvg } from '../../src/ui/icon-paths';
 import { coffeeTimeSvg, deliveryBoySvg } from './address-art';
 // gifenc ships no types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,24 +1,25 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   INCOMPLETE_EMAIL,
   INCOMPLETE_PASSWORD,
 } from '../../sandbox/src/seed';
-import { signInObjects } from '../testing/sign-in';
-import { expectConsoleWarn } from '../testing/console-guard';
-import { renderApp } from '../testing/render-app';
 import { banner } from '../diagnostics/dev-log';
 import { tr } from '../i18n';
 import { locationService } from '../platform/location';
 import type { FakeLocationService } from '../platform/location/fake';
+import { FAKE_MAP_STYLE, type FakeMaps, tapMap as tapMapView } from '../platform/map/fake';
+import { expectConsoleWarn } from '../testing/console-guard';
+import { renderApp } from '../testing/render-app';
+import { sandboxForTests } from '../testing/sandbox';
+import { signInObjects } from '../testing/sign-in';
 import { AddAddressScreen } from './add-address-screen';
 import { AddressFromMapScreen } from './address-from-map-screen';
 import { ConfirmAddressScreen } from './confirm-address-screen';
 import { EditGoogleAddressScreen } from './edit-google-address-screen';
-import { sandboxForTests } from '../testing/sandbox';
-import { FAKE_MAP_STYLE, tapMap as tapMapView, type FakeMaps } from '../platform/map/fake';
 
 const location = locationService as FakeLocationService;
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';

@@ -4,10 +4,11 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { ClearSnackBarsOnTouch } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import type { GoogleAddressSuggestions } from '../models/addresses/google-address-suggestions';

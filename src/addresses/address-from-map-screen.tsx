@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
 import type { RootRouteProp } from '../app/routes';
 import { useTr } from '../i18n';
 import { LatLng } from '../models/addresses/lat-lng';

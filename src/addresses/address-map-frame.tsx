@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ClearSnackBarsOnTouch } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import { MapView } from '../platform/map';

@@ -3,6 +3,6 @@
  * other, so one chunk serves them all.
  */
 export { AddAddressScreen } from './add-address-screen';
+export { AddressFromMapScreen } from './address-from-map-screen';
 export { ConfirmAddressScreen } from './confirm-address-screen';
 export { EditGoogleAddressScreen } from './edit-google-address-screen';
-export { AddressFromMapScreen } from './address-from-map-screen';

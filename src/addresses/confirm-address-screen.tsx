@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
 import type { RootNavigation, RootRouteProp, RouteParams } from '../app/routes';
 import { routeWithOutAnimation } from '../app/screen-ops';
 import { useTr } from '../i18n';

@@ -1,14 +1,15 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { ClearSnackBarsOnTouch } from '../app/screen-ops';
 import { useTr } from '../i18n';
+import { RaisedButton } from '../ui/raised-button';
+import { BackAndLogoHeader, screenLayout } from '../ui/screen-layout';
 import { UiScrollView } from '../ui/scroll';
 import { SimplePhoneDialogTextField } from '../ui/simple-phone-dialog-text-field';
 import { SimpleTextField } from '../ui/simple-text-field';
 import type { TextController } from '../ui/text-controller';
-import { RaisedButton } from '../ui/raised-button';
-import { BackAndLogoHeader, screenLayout } from '../ui/screen-layout';
 import { palette } from '../ui/theme';
 import { useEditGoogleAddress } from './use-edit-google-address';
 

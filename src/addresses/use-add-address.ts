@@ -1,13 +1,14 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+
 import type { RootNavigation, RootRouteProp, RouteParams } from '../app/routes';
 import { routeWithOutAnimation, useContextX, useIsShown, useServerApi } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import { GoogleAddressSuggestions } from '../models/addresses/google-address-suggestions';
 import { LatLng } from '../models/addresses/lat-lng';
-import { isDenied } from '../platform/location/port';
 import { locationService } from '../platform/location';
+import { isDenied } from '../platform/location/port';
 import { lightTap } from '../ui/light-tap';
 
 /** Fewer typed characters than this ask the place search for nothing. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { useIsShown, useOnContextReady } from '../app/screen-ops';
 import type { GoogleAddress } from '../models/addresses/google-address';
 import { readMapStyle } from '../platform/map';

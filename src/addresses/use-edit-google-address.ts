@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+
 import type { RootNavigation, RootRouteProp, RouteParams } from '../app/routes';
 import {
   checkTextController,

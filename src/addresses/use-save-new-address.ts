@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
-import type { RootNavigation, RouteName } from '../app/routes';
+import { useRef, useState } from 'react';
+
 import { checkAndressAndPhone } from '../account/login/login-bloc';
 import { useDb, useServerApi, useUser } from '../app/app-objects';
+import type { RootNavigation, RouteName } from '../app/routes';
 import { popToNamedRoute, useContextX, useIsShown } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import type { GoogleAddress } from '../models/addresses/google-address';

@@ -6,15 +6,15 @@ import {
   INCOMPLETE_EMAIL,
   INCOMPLETE_PASSWORD,
 } from '../../sandbox/src/seed';
-import { DeliveryAddress } from '../models/delivery-address';
+import { banner, BASE_URL_BANNER } from '../diagnostics/dev-log';
 import { GoogleAddress } from '../models/addresses/google-address';
 import { LatLng } from '../models/addresses/lat-lng';
+import { DeliveryAddress } from '../models/delivery-address';
 import { ThirdPartyLoginService } from '../models/third-party-login-service';
 import { UserInfo } from '../models/user-info';
-import { BASE_URL_BANNER, banner } from '../diagnostics/dev-log';
-import type { ServerApi } from './server-api';
 import { sandboxForTests } from '../testing/sandbox';
-import { headerOf, jsonBody, type CapturedRequest } from '../testing/sandbox-harness';
+import { type CapturedRequest, headerOf, jsonBody } from '../testing/sandbox-harness';
+import type { ServerApi } from './server-api';
 
 const CUSTOMER = '/api/v0/app/customer';
 const PROFILE = `${CUSTOMER}/user/profile`;

@@ -1,6 +1,5 @@
 import { OrderCartNotifier } from '../cart/order-cart-notifier';
 import { OrderItemCart } from '../cart/order-item-cart';
-import { menuItem } from '../testing/menu-item';
 import { GoogleAddress } from '../models/addresses/google-address';
 import { LatLng } from '../models/addresses/lat-lng';
 import { DeliveryDetails } from '../models/cafe-orders/delivery-details';
@@ -9,14 +8,15 @@ import { PaymentMethodType } from '../models/enums/payment-method-type';
 import { RatingsWithDetails } from '../models/ratings/ratings-with-details';
 import { StoreRatingQuestions } from '../models/ratings/store-rating-questions';
 import { ThirdPartyLoginService } from '../models/third-party-login-service';
+import { refusedOrigin } from '../testing/local-server';
+import { menuItem } from '../testing/menu-item';
+import { sandboxForTests } from '../testing/sandbox';
 import { FoodAndDrinks } from './food-and-drinks-api';
 import { GoogleApi } from './google-api';
 import { NotificationApi } from './notifications-api';
 import { Ratings } from './ratings-api';
 import type { FailureVariant } from './run-operation';
 import type { ServerApi } from './server-api';
-import { refusedOrigin } from '../testing/local-server';
-import { sandboxForTests } from '../testing/sandbox';
 import { UserApi } from './user-api';
 
 /**

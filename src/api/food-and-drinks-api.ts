@@ -7,7 +7,7 @@ import { Store } from '../models/store';
 import { listOf, memberOf } from './answer-readers';
 import { COMPANY_ID, CUSTOMER, idText, PAGE_SIZE } from './backend-paths';
 import type { HttpClient } from './http-client';
-import { orderRequestBody, type OrderCart } from './order-request';
+import { type OrderCart, orderRequestBody } from './order-request';
 import { runOperation } from './run-operation';
 import type { ServerAsyncResult } from './server-async-result';
 

@@ -1,13 +1,14 @@
 import { Platform } from 'react-native';
+
 import { placesNear, searchPlaces } from '../../sandbox/src/gazetteer';
 import { geocodeResult } from '../../sandbox/src/routes/google-maps';
 import { settings } from '../config/settings';
 import { GoogleAddress } from '../models/addresses/google-address';
 import { GoogleAddressSuggestions } from '../models/addresses/google-address-suggestions';
 import { LatLng } from '../models/addresses/lat-lng';
-import type { ServerApi } from './server-api';
 import { sandboxForTests } from '../testing/sandbox';
 import { headerOf } from '../testing/sandbox-harness';
+import type { ServerApi } from './server-api';
 
 const GEOCODE = '/maps/api/geocode/json';
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { settings } from '../config/settings';
 import { plainDecimal } from '../models/addresses/address-bodies';
 import { GoogleAddress } from '../models/addresses/google-address';

@@ -1,13 +1,13 @@
-import { HttpClient, HttpFailure } from './http-client';
 import {
   headerValues,
+  type LocalServer,
   refusedOrigin,
   sendJson,
   sendText,
   stalledOrigin,
   startServer,
-  type LocalServer,
 } from '../testing/local-server';
+import { HttpClient, HttpFailure } from './http-client';
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
   try {

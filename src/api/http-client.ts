@@ -4,12 +4,13 @@ import axios, {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
+
 import {
+  type NodeNetwork,
   observingTransport,
   openNodeNetwork,
-  UPLOAD_CHUNK_BYTES,
-  type NodeNetwork,
   type TransportEvents,
+  UPLOAD_CHUNK_BYTES,
 } from './node-transport';
 
 /**

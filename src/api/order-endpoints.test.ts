@@ -1,10 +1,12 @@
 import http from 'node:http';
+
 import { remainingGifts } from '../../sandbox/src/catalogue';
-import { storeJson } from '../../sandbox/src/shapes';
-import { ATHENS_STORE_ID } from '../../sandbox/src/seed-stores';
 import { DEMO_EMAIL, ERMOU_ATHENS, TSIMISKI_THESSALONIKI } from '../../sandbox/src/seed';
+import { ATHENS_STORE_ID } from '../../sandbox/src/seed-stores';
+import { storeJson } from '../../sandbox/src/shapes';
 import { OrderCartNotifier } from '../cart/order-cart-notifier';
 import { OrderItemCart } from '../cart/order-item-cart';
+import { banner } from '../diagnostics/dev-log';
 import { CafeOrderDeliveryResult } from '../models/cafe-orders/cafe-order-delivery-result';
 import { CafeOrderMenuWithDetails } from '../models/cafe-orders/cafe-order-menu-with-details';
 import { ConfrimOrderDetails } from '../models/cafe-orders/confrim-order-details';
@@ -14,7 +16,6 @@ import { DeliveryAddress } from '../models/delivery-address';
 import { MenuItemType } from '../models/enums/menu-item-type';
 import { PaymentMethodType } from '../models/enums/payment-method-type';
 import { Store } from '../models/store';
-import { banner } from '../diagnostics/dev-log';
 import { sandboxForTests } from '../testing/sandbox';
 import { headerOf, jsonBody, OPEN_HOURS } from '../testing/sandbox-harness';
 

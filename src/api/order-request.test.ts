@@ -1,10 +1,10 @@
 import { OrderCartNotifier } from '../cart/order-cart-notifier';
 import { OrderItemCart } from '../cart/order-item-cart';
-import { menuItem } from '../testing/menu-item';
 import { DeliveryDetails } from '../models/cafe-orders/delivery-details';
 import { DeliveryAddress } from '../models/delivery-address';
 import { MenuItemType } from '../models/enums/menu-item-type';
 import { PaymentMethodType } from '../models/enums/payment-method-type';
+import { menuItem } from '../testing/menu-item';
 import { orderRequestBody } from './order-request';
 
 function address(latitude: number, longitude: number, notes = 'Δεύτερο κουδούνι') {

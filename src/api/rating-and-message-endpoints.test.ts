@@ -1,9 +1,9 @@
+import { banner } from '../diagnostics/dev-log';
 import { Notifications } from '../models/notifications';
 import { RatingsHistory } from '../models/ratings/ratings-history';
 import { RatingsWithDetails } from '../models/ratings/ratings-with-details';
-import { banner } from '../diagnostics/dev-log';
-import type { ServerApi } from './server-api';
 import { sandboxForTests } from '../testing/sandbox';
+import type { ServerApi } from './server-api';
 
 const ORDERS = '/api/v0/app/customer/company/1/tlo-orders';
 

@@ -1,14 +1,14 @@
-import { MASK, banner, setDevLogSink } from '../diagnostics/dev-log';
+import { banner, MASK, setDevLogSink } from '../diagnostics/dev-log';
+import { type LocalServer, refusedOrigin, sendText, startServer } from '../testing/local-server';
 import { HttpClient, HttpFailure } from './http-client';
 import {
+  type FailureVariant,
+  type Operation,
   readErrorCodeAsInteger,
   runOperation,
   UnexpectedResponseError,
-  type FailureVariant,
-  type Operation,
 } from './run-operation';
 import { ServerAsyncResult } from './server-async-result';
-import { refusedOrigin, sendText, startServer, type LocalServer } from '../testing/local-server';
 
 /** Each test registers the answers it needs under paths of their own; other paths hang. */
 const answers = new Map<string, { status: number; kind: 'json' | 'text'; body: string }>();

@@ -1,10 +1,10 @@
-import { logFailure, logResult, type ErrorWord } from '../diagnostics/dev-log';
+import { type ErrorWord, logFailure, logResult } from '../diagnostics/dev-log';
 import {
-  HttpFailure,
-  pathWithQuery,
   type HttpClient,
+  HttpFailure,
   type HttpRequest,
   type HttpResponse,
+  pathWithQuery,
 } from './http-client';
 import { ServerAsyncResult } from './server-async-result';
 

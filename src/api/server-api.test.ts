@@ -1,22 +1,22 @@
 import { overrideSettings } from '../config/settings';
+import { banner, BASE_URL_BANNER, setDevLogSink } from '../diagnostics/dev-log';
 import { RecordParseError } from '../models/parse-error';
 import { UserInfo } from '../models/user-info';
 import { deviceInfo } from '../platform/device-info';
 import type { FakeDeviceInfo } from '../platform/device-info/fake';
-import { BASE_URL_BANNER, banner, setDevLogSink } from '../diagnostics/dev-log';
+import {
+  headerValues,
+  type LocalServer,
+  type ReceivedRequest,
+  refusedOrigin,
+  sendJson,
+  startServer,
+} from '../testing/local-server';
 import { FoodAndDrinks } from './food-and-drinks-api';
 import { GoogleApi } from './google-api';
 import { NotificationApi } from './notifications-api';
 import { Ratings } from './ratings-api';
 import { ServerApi } from './server-api';
-import {
-  headerValues,
-  refusedOrigin,
-  sendJson,
-  startServer,
-  type LocalServer,
-  type ReceivedRequest,
-} from '../testing/local-server';
 import { UserApi } from './user-api';
 
 // The app project replaces the port with its fake for every suite.

@@ -1,7 +1,7 @@
-import type { HttpClient as HttpClientType } from './http-client';
 import { setDevLogSink } from '../diagnostics/dev-log';
+import { type LocalServer, sendJson, startServer } from '../testing/local-server';
+import type { HttpClient as HttpClientType } from './http-client';
 import { ServerApi } from './server-api';
-import { sendJson, startServer, type LocalServer } from '../testing/local-server';
 
 /**
  * What the progress sink of a form upload really receives. Axios passes upload events on

@@ -1,7 +1,8 @@
+import { BASE_URL_BANNER, devLog, maskText } from '../diagnostics/dev-log';
 import {
   addressUpdateBody,
-  newAddressBody,
   type CourierDetails,
+  newAddressBody,
 } from '../models/addresses/address-bodies';
 import type { GoogleAddress } from '../models/addresses/google-address';
 import { DeliveryAddress } from '../models/delivery-address';
@@ -11,7 +12,6 @@ import { deviceInfo } from '../platform/device-info';
 import { memberOf } from './answer-readers';
 import { COMPANY_ID, CUSTOMER, idText } from './backend-paths';
 import { basicAuthorization } from './basic-auth';
-import { BASE_URL_BANNER, devLog, maskText } from '../diagnostics/dev-log';
 import type { HttpClient, HttpRequest } from './http-client';
 import { runOperation, UnexpectedResponseError } from './run-operation';
 import type { ServerAsyncResult } from './server-async-result';

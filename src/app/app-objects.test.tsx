@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import type { Db } from '../models/db';
 import {
   AppObjects,
   AppObjectsProvider,
+  type Observable,
   useServerApi,
   useUser,
   useWatched,
-  type Observable,
 } from './app-objects';
 
 const db = {} as Db;

@@ -1,11 +1,12 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+
 import type { ServerApi } from '../api/server-api';
 import type { MenuItemUpdateNotifier } from '../cart/menu-item-update-notifier';
 import type { OrderCartNotifier } from '../cart/order-cart-notifier';
 import type { Db } from '../models/db';
-import { ImageAuthorization } from '../platform/network-image/authorization';
 import type { User } from '../models/user';
-import { loadAppServices, loadedAppServices, type AppServices } from './services/load-app-services';
+import { ImageAuthorization } from '../platform/network-image/authorization';
+import { type AppServices, loadAppServices, loadedAppServices } from './services/load-app-services';
 
 /** Anything screens can watch: it calls its listeners when it announces a change. */
 export interface Observable {

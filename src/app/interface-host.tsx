@@ -1,5 +1,6 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+
 import { theme } from '../ui/theme';
 
 /**

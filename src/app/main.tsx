@@ -1,12 +1,12 @@
-import { crashReporter as defaultCrashReporter } from '../platform/crash-reporting';
-import type { CrashReporter } from '../platform/crash-reporting/port';
-import { pushService as defaultPushService } from '../platform/push';
-import type { PushService } from '../platform/push/port';
-import { screenOrientation as defaultOrientation } from '../platform/orientation';
-import type { ScreenOrientation } from '../platform/orientation/port';
+import { settings } from '../config/settings';
 import { initTranslations } from '../i18n';
 import { Db } from '../models/db';
-import { settings } from '../config/settings';
+import { crashReporter as defaultCrashReporter } from '../platform/crash-reporting';
+import type { CrashReporter } from '../platform/crash-reporting/port';
+import { screenOrientation as defaultOrientation } from '../platform/orientation';
+import type { ScreenOrientation } from '../platform/orientation/port';
+import { pushService as defaultPushService } from '../platform/push';
+import type { PushService } from '../platform/push/port';
 import { startInterface } from './interface-host';
 import { AppRoot } from './root';
 

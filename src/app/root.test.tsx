@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Db } from '../models/db';
+
 import { initTranslations } from '../i18n';
-import { AppRoot } from './root';
+import { Db } from '../models/db';
 import { InterfaceHost, resetInterfaceHost, startInterface } from './interface-host';
+import { AppRoot } from './root';
 
 describe('the root', () => {
   beforeAll(() => initTranslations());

@@ -1,23 +1,24 @@
-import { useState } from 'react';
 import {
   DefaultTheme,
-  NavigationContainer,
   type LinkingOptions,
+  NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import i18next from 'i18next';
+import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
+
 import type { Db } from '../models/db';
 import { crashReporter } from '../platform/crash-reporting';
-import { theme } from '../ui/theme';
 import { applyGlobalStyle } from '../ui/global-style';
+import { theme } from '../ui/theme';
 import { AppObjects, AppObjectsProvider } from './app-objects';
 import type { RootStackParamList } from './routes';
-import { ScreenOpsHost } from './screen-ops/screen-ops-host';
 import { stackEntryOptions } from './screen-ops/route-without-animation';
+import { ScreenOpsHost } from './screen-ops/screen-ops-host';
 import { allStackEntries, rootScreenOptions, SPLASH_ROUTE } from './stack-entries';
 import type { StackEntry } from './stack-entry';
 

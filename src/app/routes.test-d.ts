@@ -4,13 +4,14 @@
  * under it is an error of its own, so a table or a helper that stopped checking fails here.
  */
 import { useNavigation } from '@react-navigation/native';
+
 import type { Store } from '../models/store';
+import type { RootNavigation, RootRouteProp } from './routes';
 import {
   popToNamedRoute,
   pushIfRegistered,
   routeWithOutAnimation,
 } from './screen-ops/route-without-animation';
-import type { RootNavigation, RootRouteProp } from './routes';
 import type { StackEntry } from './stack-entry';
 
 export function pushesTheTableAccepts(navigation: RootNavigation, store: Store) {

@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
 import type { OrderItemCart } from '../cart/order-item-cart';
 import type { GoogleAddress } from '../models/addresses/google-address';
 import type { MenuItems } from '../models/cafe-orders/menu-items';

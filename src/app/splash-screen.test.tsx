@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+
+import type { FaultRequest } from '../../sandbox/src/faults';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -7,7 +9,6 @@ import {
   NO_MOBILE_EMAIL,
   NO_MOBILE_PASSWORD,
 } from '../../sandbox/src/seed';
-import type { FaultRequest } from '../../sandbox/src/faults';
 import { CUSTOMER } from '../api/backend-paths';
 import { banner } from '../diagnostics/dev-log';
 import { User } from '../models/user';
@@ -20,7 +21,7 @@ import { renderApp } from '../testing/render-app';
 import { sandboxForTests } from '../testing/sandbox';
 import { bearerOf } from '../testing/sandbox-harness';
 import { deviceToken, seedUser, SIGN_IN_NEXT_STEPS } from '../testing/sign-in';
-import { SplashScreen, SPLASH_MINIMUM_MS } from './splash-screen';
+import { SPLASH_MINIMUM_MS, SplashScreen } from './splash-screen';
 
 const network = networkInfo as FakeNetworkInfo;
 const prefs = preferences as FakePreferenceStore;

@@ -1,14 +1,15 @@
-import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { RootNavigation } from './routes';
-import { devLog } from '../diagnostics/dev-log';
-import { useIsShown, useOnContextReady } from './screen-ops/lifecycle-hooks';
-import { replaceWithSlideAndFade } from '../account/login/slide-and-fade';
+import { StyleSheet, View } from 'react-native';
+
 import { loadSignInCode } from '../account/login/sign-in-code';
+import { replaceWithSlideAndFade } from '../account/login/slide-and-fade';
+import { devLog } from '../diagnostics/dev-log';
 import { AnimatedPicture } from '../platform/animated-picture';
 import { networkInfo } from '../platform/network';
 import { theme } from '../ui/theme';
-import { useAppObjects, type AppObjects } from './app-objects';
+import { type AppObjects, useAppObjects } from './app-objects';
+import type { RootNavigation } from './routes';
+import { useIsShown, useOnContextReady } from './screen-ops/lifecycle-hooks';
 
 const splashPicture = require('../../assets/gif/splash_white.gif');
 

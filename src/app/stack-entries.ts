@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { stackEntries as loginEntries } from '../account/login/stack-entries';
+
 import { stackEntries as emailEntries } from '../account/email/stack-entries';
+import { stackEntries as loginEntries } from '../account/login/stack-entries';
 import { stackEntries as phoneEntries } from '../account/phone/stack-entries';
 import { stackEntries as addressEntries } from '../addresses/stack-entries';
 import { stackEntries as orderingEntries } from '../ordering/stack-entries';
@@ -8,7 +9,7 @@ import { stackEntries as statusEntries } from '../ordering/status/stack-entries'
 import { developmentStackEntries } from '../ui/gallery/stack-entries';
 import { uiStackEntries } from '../ui/stack-entries';
 import { stackEntries as homeEntries } from './home/stack-entries';
-import { namedRoutes, type NamedRoute, type RouteName } from './routes';
+import { type NamedRoute, namedRoutes, type RouteName } from './routes';
 import { screenOpsStackEntries } from './screen-ops/stack-entries';
 import { SplashScreen } from './splash-screen';
 import type { StackEntry } from './stack-entry';

@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
 import type { RouteName } from './routes';
 
 /**

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import {
   AppObjects,
   AppObjectsProvider,
@@ -9,8 +10,8 @@ import {
 } from '../app/app-objects';
 import type { Db } from '../models/db';
 import { formatEuro } from '../models/money';
-import { OrderItemCart } from './order-item-cart';
 import { menuItem } from '../testing/menu-item';
+import { OrderItemCart } from './order-item-cart';
 
 const db = {} as Db;
 

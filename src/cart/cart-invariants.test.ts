@@ -1,8 +1,9 @@
 import fc from 'fast-check';
+
 import { MenuItemType } from '../models/enums/menu-item-type';
+import { menuItem, type VariantShape } from '../testing/menu-item';
 import { OrderCartNotifier } from './order-cart-notifier';
 import { OrderItemCart } from './order-item-cart';
-import { menuItem, type VariantShape } from '../testing/menu-item';
 
 // Prices are whole cents, so a model in integer cents knows the exact answer; the cart
 // holds floats, compared within a tolerance.

@@ -1,9 +1,9 @@
 import { OrderPreferences } from '../models/cafe-orders/order-preferences';
 import { MenuItemType } from '../models/enums/menu-item-type';
+import { menuItem } from '../testing/menu-item';
 import { MenuItemUpdateNotifier } from './menu-item-update-notifier';
 import { OrderCartNotifier } from './order-cart-notifier';
 import { OrderItemCart } from './order-item-cart';
-import { menuItem } from '../testing/menu-item';
 
 function watched(cart: OrderCartNotifier) {
   const calls = { count: 0 };
@@ -77,7 +77,7 @@ describe('OrderCartNotifier', () => {
   it.each([
     ['above 100 % counts as 100 %', 150, 100, 0],
     ['below 0 % counts as none', -20, 0, 20],
-    ['the placeholder store\'s −1 counts as none', -1, 0, 20],
+    ["the placeholder store's −1 counts as none", -1, 0, 20],
   ])('bounds a discount %s', (_case, given, discount, finalPrice) => {
     const cart = new OrderCartNotifier();
     cart.setDiscount(given);

@@ -1,6 +1,6 @@
 import { MenuItemType } from '../models/enums/menu-item-type';
-import { OrderItemCart } from './order-item-cart';
 import { menuItem } from '../testing/menu-item';
+import { OrderItemCart } from './order-item-cart';
 
 describe('OrderItemCart.fromMenuItem', () => {
   it('copies the item and totals 3 pieces of 2.00 with a 0.40 extra as 7.20', () => {

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import type { AppSettings } from './build-settings';
 import { pageOrigin } from './page-origin';
 import { SANDBOX_ORIGIN } from './sandbox-origin';

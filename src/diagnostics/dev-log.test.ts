@@ -1,10 +1,10 @@
 import {
-  BASE_URL_BANNER,
-  MASK,
   banner,
+  BASE_URL_BANNER,
   devLog,
   logFailure,
   logResult,
+  MASK,
   maskSecrets,
   maskText,
   setDevLogSink,

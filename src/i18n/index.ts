@@ -1,5 +1,6 @@
 import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
+
 import el from '../../assets/translations/el.json';
 import { preferences } from '../platform/preferences';
 import { fillPositional, type TranslationArgs } from './fill-positional';

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import el from '../../assets/translations/el.json';
 import { fillPositional } from './fill-positional';
 

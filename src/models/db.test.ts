@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { preferences } from '../platform/preferences';
 import type { FakePreferenceStore } from '../platform/preferences/fake';
 import { secureStore } from '../platform/secure-store';

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { formatEuro, orderTotalText, shortestDecimalText, twoDecimals } from './money';
 
 describe('formatEuro', () => {

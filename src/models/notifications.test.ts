@@ -1,6 +1,7 @@
 import fc from 'fast-check';
-import { setDevLogSink } from '../diagnostics/dev-log';
+
 import { settings } from '../config/settings';
+import { setDevLogSink } from '../diagnostics/dev-log';
 import { Notifications } from './notifications';
 import { RecordParseError } from './parse-error';
 import { fuzzParser, type Json } from './ratings/testing/json-mutations';

@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { devLog } from '../diagnostics/dev-log';
+
 import { settings } from '../config/settings';
+import { devLog } from '../diagnostics/dev-log';
 import { parseIsoDateTime, textOr } from './json-fields';
 import { record } from './record';
 import { parseRecord } from './record-parser';

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { CafeOrderDeliveryResult } from './cafe-orders/cafe-order-delivery-result';
 import { CafeOrderMenuWithDetails } from './cafe-orders/cafe-order-menu-with-details';
 import { ConfrimOrderDetails } from './cafe-orders/confrim-order-details';

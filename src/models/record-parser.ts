@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { jsonPath, RecordParseError } from './parse-error';
 
 type Issue = z.core.$ZodIssue;

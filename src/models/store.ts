@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { backendUrl } from './backend-url';
 import { decimalText, intOr, textOr } from './json-fields';
 import { record } from './record';

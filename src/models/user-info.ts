@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { settings } from '../config/settings';
 import { deliveryAddressSchema } from './delivery-address';
 import { optionalInt, optionalText, textOr } from './json-fields';

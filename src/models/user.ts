@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import type { DeliveryAddress } from './delivery-address';
 import { optionalBoolean, optionalInt, optionalText } from './json-fields';
 import { record } from './record';

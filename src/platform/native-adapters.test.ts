@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import * as Sentry from '@sentry/react-native';
 import * as ExpoScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
+
 import type * as CrashModule from './crash-reporting';
 import type * as DeviceModule from './device-info';
 import type * as NetworkModule from './network';

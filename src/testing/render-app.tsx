@@ -1,12 +1,10 @@
-import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
 import {
-  NavigationContainer,
-  StackActions,
   createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  StackActions,
   useNavigation,
   useRoute,
-  type ParamListBase,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -14,10 +12,13 @@ import {
 } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import i18next from 'i18next';
+import type { ComponentType, ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { AppObjects, AppObjectsProvider } from '../app/app-objects';
-import { useContextX, type ContextX } from '../app/screen-ops/context-x';
+import { type ContextX, useContextX } from '../app/screen-ops/context-x';
 import { stackEntryOptions } from '../app/screen-ops/route-without-animation';
 import { ScreenOpsHost } from '../app/screen-ops/screen-ops-host';
 import { allStackEntries, rootScreenOptions, SPLASH_ROUTE } from '../app/stack-entries';

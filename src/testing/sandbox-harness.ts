@@ -1,8 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Transform } from 'node:stream';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { addFault, faultRequestSchema, type FaultRequest } from '../../sandbox/src/faults';
+
+import { addFault, type FaultRequest, faultRequestSchema } from '../../sandbox/src/faults';
 import { createSandbox } from '../../sandbox/src/server';
 import { HttpClient } from '../api/http-client';
 import { ServerApi, type ServerApiOptions } from '../api/server-api';

@@ -1,10 +1,10 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/src/seed';
-import { setDevLogSink } from '../diagnostics/dev-log';
 import type { ServerApi } from '../api/server-api';
 import { resetSnackBarGateForTests } from '../app/screen-ops/snack-bar-gate';
+import { setDevLogSink } from '../diagnostics/dev-log';
 import { initTranslations } from '../i18n';
 import { lateBound } from './late-bound';
-import { startSandbox, type SandboxHarness } from './sandbox-harness';
+import { type SandboxHarness, startSandbox } from './sandbox-harness';
 
 export type SandboxOptions = {
   /**

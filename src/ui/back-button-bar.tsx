@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { CustomNeumorphicBackButton } from './custom-neumorphic-back-button';
 import { palette } from './theme';
 

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+
 import { initTranslations } from '../i18n';
 import { haptics } from '../platform/haptics';
 import type { FakeHaptics } from '../platform/haptics/fake';
+import { renderInStack } from '../testing/render-app';
 import { CustomNeumorphicBackButton } from './custom-neumorphic-back-button';
 import { SimpleArrowBackButton } from './simple-arrow-back-button';
-import { renderInStack } from '../testing/render-app';
 
 const fakeHaptics = haptics as FakeHaptics;
 const backButton = () => screen.getByRole('button', { name: 'Πίσω' });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { initTranslations } from '../i18n';
-import { CarouselImageGallery } from './carousel-image-gallery';
 import { renderInStack } from '../testing/render-app';
+import { CarouselImageGallery } from './carousel-image-gallery';
 
 const urls = [
   'https://backend.test/a.png',

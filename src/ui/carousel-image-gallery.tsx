@@ -1,5 +1,6 @@
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
 import { useTr } from '../i18n';
 import { NetworkImage } from '../platform/network-image';
 import { Icon } from './icon';

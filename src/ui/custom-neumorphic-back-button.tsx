@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { useTr } from '../i18n';
 import { Icon } from './icon';
 import { lightTap } from './light-tap';

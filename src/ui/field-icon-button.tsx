@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+
 import { Icon } from './icon';
 import type { IconName } from './icon-paths';
 import { palette } from './theme';

@@ -1,5 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
-import { ICON_GRID, ICON_STROKE, iconPaths, type IconName } from './icon-paths';
+
+import { ICON_GRID, ICON_STROKE, type IconName, iconPaths } from './icon-paths';
 
 type StrokeIconProps = { path: string; testID: string; size: number; color: string };
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
 /**
  * A stack entry whose code loads when it is first shown: the web build puts it in a chunk

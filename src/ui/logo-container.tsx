@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+
 import { LOGO_ASPECT } from './brand-assets';
 
 const logo = require('../../assets/images/logo.png');

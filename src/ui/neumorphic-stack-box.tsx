@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { LowerPillBars } from './pill-bars';
 import { RaisedPanel } from './raised-panel';
 import { palette } from './theme';

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
+
 import { menuItemViewContainerPath } from './menu-item-view-container';
 import { LowerPillBars, PillBar } from './pill-bars';
 import { palette } from './theme';

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { palette } from './theme';
 
 const BAR_HEIGHT = 40;

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { RaisedPressable } from './raised-pressable';
 import { palette } from './theme';
 

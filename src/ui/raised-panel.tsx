@@ -1,13 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
   Platform,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
 import { palette, pressedShadow, raised, raisedShadow } from './theme';
 
 export type RaisedPanelProps = {

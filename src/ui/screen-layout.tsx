@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { CustomNeumorphicBackButton } from './custom-neumorphic-back-button';
 import { LogoContainer } from './logo-container';
 import { palette } from './theme';

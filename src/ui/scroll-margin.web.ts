@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 
 /** Browsers keep this room around the input when they scroll it into view. */
 export function useScrollMargin(input: RefObject<unknown>, margin: number): void {

@@ -1,4 +1,4 @@
-import { forwardRef, type ComponentProps, type ElementRef } from 'react';
+import { type ComponentProps, type ElementRef, forwardRef } from 'react';
 import { FlatList, ScrollView, SectionList } from 'react-native';
 
 /**

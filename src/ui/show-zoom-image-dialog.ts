@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+
 import type { RouteName, RouteParams } from '../app/routes';
 
 type Navigation = { dispatch(action: ReturnType<typeof StackActions.push>): void };

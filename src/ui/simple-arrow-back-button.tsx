@@ -1,4 +1,5 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
 import { useTr } from '../i18n';
 import { Icon } from './icon';
 import { lightTap } from './light-tap';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { TextInput } from 'react-native';
+
 import { useTr } from '../i18n';
 import { FieldIconButton } from './field-icon-button';
 import { lightTap } from './light-tap';

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
+
 import { useTr } from '../i18n';
 import { ClearTextButton } from './clear-text-button';
 import { useScrollMargin } from './scroll-margin';

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
+
 import { ClearTextButton } from './clear-text-button';
 import { useScrollMargin } from './scroll-margin';
 import { type TextController, useControllerText } from './text-controller';

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+
 import { useTr } from '../i18n';
 import { SLOGAN_ASPECT } from './brand-assets';
 

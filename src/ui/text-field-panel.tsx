@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+
 import { RaisedPanel } from './raised-panel';
 import { palette } from './theme';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
+
 import { initTranslations } from '../i18n';
 import { haptics } from '../platform/haptics';
 import type { FakeHaptics } from '../platform/haptics/fake';

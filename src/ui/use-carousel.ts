@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type ElementRef } from 'react';
+import { type ElementRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
+  useWindowDimensions,
 } from 'react-native';
+
 import type { UiScrollView } from './scroll';
 
 const VIEWPORT_FRACTION = 0.8;

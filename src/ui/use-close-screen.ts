@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Closing the screen (dialog, sheet) that holds a control. It closes only while that screen

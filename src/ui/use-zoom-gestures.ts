@@ -1,11 +1,12 @@
 import { useMemo, useRef } from 'react';
 import {
   Animated,
-  PanResponder,
   type GestureResponderEvent,
   type NativeTouchEvent,
+  PanResponder,
   type View,
 } from 'react-native';
+
 import { clampTransform, zoomAbout, type ZoomTransform } from './zoom-math';
 import { useWheelZoom } from './zoom-wheel';
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import type { RootScreenProps } from '../app/routes';
 import { useTr } from '../i18n';
 import { NetworkImage } from '../platform/network-image';

@@ -1,5 +1,6 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
 import { useZoomGestures } from './use-zoom-gestures';
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 /**
  * Mouse wheels and trackpads zoom the picture. A trackpad pinch arrives as a wheel event

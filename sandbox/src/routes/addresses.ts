@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+
 import { withUser } from '../auth';
 import { isValidPoint } from '../geo';
 import { queryText } from '../query';

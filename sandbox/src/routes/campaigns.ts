@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { withUser } from '../auth';
 import { isOurCompany, NOT_FOUND, refuse } from '../replies';
 import { campaignJson } from '../shapes';

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+
 import type { FastifyPluginAsync } from 'fastify';
+
 import { storeById } from '../catalogue';
 import { acceptForms, escapeHtml, field, page, sendPage } from '../html';
 import type { SandboxOrder } from '../model';

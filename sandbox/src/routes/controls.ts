@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+
 import { sameRecipient } from '../codes';
 import { addFault, faultRequestSchema } from '../faults';
 import { queryText } from '../query';

@@ -1,5 +1,7 @@
 import { gunzipSync } from 'node:zlib';
+
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
 import { EnvelopeError, eventsOf, parseEnvelope } from '../envelope';
 import { queryText } from '../query';
 import { pushCapped, type SandboxContext } from '../state';

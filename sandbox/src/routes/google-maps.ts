@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
 import { SANDBOX_DEFAULTS } from '../../../src/config/build-settings';
 import {
+  type Place,
   placeById,
   placeLine,
   placesNear,
   searchForm,
   searchPlaces,
-  type Place,
 } from '../gazetteer';
 import { isValidPoint } from '../geo';
 import { queryText } from '../query';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { withUser } from '../auth';
 import { checkCode, deliver, pendingCode } from '../codes';
 import { queryText } from '../query';

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+
 import { acceptOrder, cancelOrder, sendPush } from '../push';
 import { wholeNumber } from '../replies';
 import type { SandboxContext } from '../state';

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+
 import { withUser } from '../auth';
 import { deliversTo, remainingGifts, storeById } from '../catalogue';
 import { isValidPoint } from '../geo';
 import { isOpen } from '../local-time';
 import type { OrderLine, SandboxOrder } from '../model';
-import { checkLine, ORDER_ERROR, orderTotal, samePrice, type OrderErrorCode } from '../pricing';
+import { checkLine, ORDER_ERROR, type OrderErrorCode, orderTotal, samePrice } from '../pricing';
 import { scheduleDemoAccept } from '../push';
 import { queryText } from '../query';
 import { isOurCompany, NOT_FOUND, refuse, wholeNumber } from '../replies';

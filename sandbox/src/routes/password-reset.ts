@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { SANDBOX_DEFAULTS } from '../../../src/config/build-settings';
 import { bearerUser, findUserByEmail, revokeTokens } from '../auth';
 import { checkCode, deliver, pendingCode } from '../codes';

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyPluginAsync } from 'fastify';
+
 import { writePushEvent } from '../push';
 import { queryText } from '../query';
 import type { SandboxContext } from '../state';

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+
 import { withUser } from '../auth';
 import { storeById } from '../catalogue';
 import type { SandboxOrder } from '../model';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
 import { acceptForms, escapeHtml, field, page, sendPage } from '../html';
 import { issueProviderToken } from '../provider-tokens';
 import { queryText } from '../query';

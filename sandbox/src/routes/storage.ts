@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { withUser } from '../auth';
 import { campaignPicture, menuItemPicture } from '../pictures';
 import { solidPng } from '../png';

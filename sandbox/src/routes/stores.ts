@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { withUser } from '../auth';
 import { deliversTo, remainingGifts, storeById } from '../catalogue';
 import { storePicture } from '../pictures';

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+
 import {
   bearerTokenKey,
   findUserByEmail,
@@ -11,10 +12,10 @@ import {
 import type { SandboxUser, SocialProvider } from '../model';
 import { boundaryOf, MultipartError, parseMultipart } from '../multipart';
 import { hashPassword, verifyPassword } from '../passwords';
-import { PROVIDER_ACCOUNTS } from '../seed';
 import { providerTokenEmail } from '../provider-tokens';
 import { queryText } from '../query';
 import { isEmail, PASSWORD_RULE, refuse } from '../replies';
+import { PROVIDER_ACCOUNTS } from '../seed';
 import { userInfoJson } from '../shapes';
 import type { SandboxContext } from '../state';
 

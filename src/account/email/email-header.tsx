@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTr, type TranslationKey } from '../../i18n';
+
+import { type TranslationKey, useTr } from '../../i18n';
 import { palette } from '../../ui/theme';
 
 /** "welcome", then on its own line what the screen does. */

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
 import type { RootNavigation } from '../../app/routes';
-import { devLog } from '../../diagnostics/dev-log';
 import { useContextX, useIsShown, useServerApi } from '../../app/screen-ops';
+import { devLog } from '../../diagnostics/dev-log';
 import { tr, type TranslationKey } from '../../i18n';
 import { useLoginBloc } from '../login/login-bloc';
 

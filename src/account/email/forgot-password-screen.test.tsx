@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { APPLE_EMAIL, DEMO_EMAIL, GOOGLE_EMAIL } from '../../../sandbox/src/seed';
+
 import { sameRecipient } from '../../../sandbox/src/codes';
 import type { FaultRequest } from '../../../sandbox/src/faults';
+import { APPLE_EMAIL, DEMO_EMAIL, GOOGLE_EMAIL } from '../../../sandbox/src/seed';
 import { CUSTOMER } from '../../api/backend-paths';
 import { tr, type TranslationKey } from '../../i18n';
 import { ThirdPartyLoginService } from '../../models/third-party-login-service';

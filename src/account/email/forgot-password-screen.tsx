@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ClearSnackBarsOnTouch } from '../../app/screen-ops';
-import { useTr, type TranslationKey } from '../../i18n';
+import { type TranslationKey, useTr } from '../../i18n';
 import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
 import { LogoContainer } from '../../ui/logo-container';
 import { RaisedPressable } from '../../ui/raised-pressable';

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
 } from 'react-native';
+
 import { RaisedPanel } from '../../ui/raised-panel';
 import { palette } from '../../ui/theme';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_EMAIL, DEMO_PASSWORD, GOOGLE_EMAIL } from '../../../sandbox/src/seed';
+
 import type { FaultRequest } from '../../../sandbox/src/faults';
+import { DEMO_EMAIL, DEMO_PASSWORD, GOOGLE_EMAIL } from '../../../sandbox/src/seed';
 import { CUSTOMER } from '../../api/backend-paths';
 import { AppObjects } from '../../app/app-objects';
 import { tr, type TranslationKey } from '../../i18n';

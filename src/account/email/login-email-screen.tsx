@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { RootNavigation } from '../../app/routes';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useDb } from '../../app/app-objects';
+import type { RootNavigation } from '../../app/routes';
 import {
   ClearSnackBarsOnTouch,
   routeWithOutAnimation,
@@ -11,14 +12,14 @@ import {
   useOnContextReady,
 } from '../../app/screen-ops';
 import { tr, useTr } from '../../i18n';
+import { lightTap } from '../../ui/light-tap';
+import { BackAndLogoHeader } from '../../ui/screen-layout';
 import { UiScrollView } from '../../ui/scroll';
 import { SimplePasswordTextField } from '../../ui/simple-password-text-field';
 import { SimpleTextField } from '../../ui/simple-text-field';
 import { useTextController } from '../../ui/text-controller';
-import { lightTap } from '../../ui/light-tap';
 import { palette } from '../../ui/theme';
 import { readSavedUser } from '../login/login-bloc';
-import { BackAndLogoHeader } from '../../ui/screen-layout';
 import { TealDivider, WelcomeHeading } from './email-header';
 import { useEmailSignIn } from './email-sign-in';
 import { LoginButton, useBusyButton } from './login-button';

@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { DEMO_EMAIL } from '../../../sandbox/src/seed';
 import { CUSTOMER } from '../../api/backend-paths';
 import { tr, type TranslationKey } from '../../i18n';

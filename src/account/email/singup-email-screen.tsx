@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { devLog } from '../../diagnostics/dev-log';
+
 import {
   checkTextController,
   ClearSnackBarsOnTouch,
@@ -10,13 +10,14 @@ import {
   useOnContextReady,
   useServerApi,
 } from '../../app/screen-ops';
+import { devLog } from '../../diagnostics/dev-log';
 import { tr, useTr } from '../../i18n';
+import { BackAndLogoHeader } from '../../ui/screen-layout';
 import { UiScrollView } from '../../ui/scroll';
 import { SimplePasswordTextField } from '../../ui/simple-password-text-field';
 import { SimpleTextField } from '../../ui/simple-text-field';
 import { useTextController } from '../../ui/text-controller';
 import { palette } from '../../ui/theme';
-import { BackAndLogoHeader } from '../../ui/screen-layout';
 import { TealDivider, WelcomeHeading } from './email-header';
 import { useEmailSignIn } from './email-sign-in';
 import { LoginButton, useBusyButton } from './login-button';

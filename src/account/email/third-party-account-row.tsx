@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useTr } from '../../i18n';
 import { ThirdPartyLoginService } from '../../models/third-party-login-service';
-import { AppleMark, FacebookMark, GooglePlusMark } from '../login/provider-marks';
 import { palette } from '../../ui/theme';
+import { AppleMark, FacebookMark, GooglePlusMark } from '../login/provider-marks';
 
 /** The provider's mark: Facebook's in white, Apple's in black, otherwise Google's in red. */
 function ProviderMark({ provider }: { provider: unknown }) {

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { devLog } from '../../diagnostics/dev-log';
+import { useRef, useState } from 'react';
+
 import { useContextX, useIsShown, useServerApi } from '../../app/screen-ops';
+import { devLog } from '../../diagnostics/dev-log';
 import { tr, type TranslationKey } from '../../i18n';
 import { useTextController } from '../../ui/text-controller';
 import { followsPasswordRule } from './password-rule';

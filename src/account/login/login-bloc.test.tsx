@@ -1,7 +1,7 @@
-import { Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { RootNavigation } from '../../app/routes';
 import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -10,6 +10,7 @@ import {
   NO_MOBILE_EMAIL,
   TSIMISKI_THESSALONIKI,
 } from '../../../sandbox/src/seed';
+import type { RootNavigation } from '../../app/routes';
 import { initTranslations } from '../../i18n';
 import { DeliveryAddress } from '../../models/delivery-address';
 import { User } from '../../models/user';

@@ -1,5 +1,6 @@
-import { useMemo } from 'react';
 import { StackActions } from '@react-navigation/native';
+import { useMemo } from 'react';
+
 import { useDb, useUser } from '../../app/app-objects';
 import type { RootNavigation } from '../../app/routes';
 import { isRegistered, routeWithOutAnimation, warnNotRegistered } from '../../app/screen-ops';

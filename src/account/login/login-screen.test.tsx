@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
 import {
   APPLE_EMAIL,
   DEMO_EMAIL,

@@ -1,17 +1,18 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { RootNavigation } from '../../app/routes';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootNavigation } from '../../app/routes';
 import { useOnContextReady } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { palette } from '../../ui/theme';
+import { WelcomePicture } from '../../ui/welcome-picture';
 import { AppleMark, EnvelopeIcon, GooglePlusMark } from './provider-marks';
 import { showsAppleSignIn, useProviderSignIn } from './provider-sign-in';
 import { SlideAndFadeIn } from './slide-and-fade';
-import { WelcomePicture } from '../../ui/welcome-picture';
 
 const GOOGLE_RED = '#DB4A39';
 const ON_COLOUR = '#F4F4F4';

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { RootNavigation } from '../../app/routes';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootNavigation } from '../../app/routes';
 import { routeWithOutAnimation } from '../../app/screen-ops';
-import { useTr, type TranslationKey } from '../../i18n';
+import { type TranslationKey, useTr } from '../../i18n';
 import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { palette } from '../../ui/theme';

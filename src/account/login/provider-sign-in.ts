@@ -1,18 +1,19 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { RootNavigation } from '../../app/routes';
-import { devLog } from '../../diagnostics/dev-log';
+
 import type { ServerApi } from '../../api/server-api';
+import type { RootNavigation } from '../../app/routes';
 import { useContextX, useServerApi } from '../../app/screen-ops';
 import { settings } from '../../config/settings';
+import { devLog } from '../../diagnostics/dev-log';
 import { tr } from '../../i18n';
 import { ThirdPartyLoginService } from '../../models/third-party-login-service';
 import { appleSignIn } from '../../platform/apple-sign-in';
 import type { AppleCredential, AppleWebOptions } from '../../platform/apple-sign-in/port';
 import { googleSignIn } from '../../platform/google-sign-in';
 import type { GoogleAccount } from '../../platform/google-sign-in/port';
-import { useLoginBloc, type LoginBloc } from './login-bloc';
+import { type LoginBloc, useLoginBloc } from './login-bloc';
 
 /** The one scope the app asks Google for. */
 export const GOOGLE_SCOPES = ['email'];

@@ -1,12 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import {
   CommonActions,
-  useNavigation,
-  useRoute,
   type EventArg,
   type NavigationAction,
+  useNavigation,
+  useRoute,
 } from '@react-navigation/native';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
 import type { RootNavigation } from '../../app/routes';
 import { routeWithOutAnimation } from '../../app/screen-ops';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Platform, TextInput } from 'react-native';
+
 import { useTr } from '../../i18n';
 import { smsCodeRetriever } from '../../platform/sms-code';
 import { ClearTextButton } from '../../ui/clear-text-button';

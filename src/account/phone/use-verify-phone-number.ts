@@ -1,9 +1,9 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import type { RootNavigation, RootRouteProp } from '../../app/routes';
-import { checkAndressAndPhone } from '../login/login-bloc';
+
 import { useServerApi, useUser } from '../../app/app-objects';
+import type { RootNavigation, RootRouteProp } from '../../app/routes';
 import {
   popToNamedRoute,
   routeWithOutAnimation,
@@ -14,6 +14,7 @@ import {
 import { useTr } from '../../i18n';
 import { smsCodeRetriever } from '../../platform/sms-code';
 import { useTextController } from '../../ui/text-controller';
+import { checkAndressAndPhone } from '../login/login-bloc';
 
 /** The phone number field holds enough to ask for a code (characters, not UTF-16 units). */
 export const phoneLongEnoughFor = (text: string): boolean => [...text].length >= 5;

@@ -1,6 +1,8 @@
-import { Text } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { sameRecipient } from '../../../sandbox/src/codes';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -8,18 +10,17 @@ import {
   NO_MOBILE_FREE_NUMBER,
   NO_MOBILE_PASSWORD,
 } from '../../../sandbox/src/seed';
-import { sameRecipient } from '../../../sandbox/src/codes';
-import { signInObjects } from '../../testing/sign-in';
 import {
   SNACK_BAR_DURATION_MS,
   SNACK_BAR_GATE_DELAY_MS,
 } from '../../app/screen-ops/snack-bar-gate';
-import { fakeClock, untilAnswered } from '../../testing/fake-clock';
-import { renderApp } from '../../testing/render-app';
 import { tr } from '../../i18n';
 import { smsCodeRetriever } from '../../platform/sms-code';
 import type { FakeSmsCodeRetriever } from '../../platform/sms-code/fake';
+import { fakeClock, untilAnswered } from '../../testing/fake-clock';
+import { renderApp } from '../../testing/render-app';
 import { sandboxForTests } from '../../testing/sandbox';
+import { signInObjects } from '../../testing/sign-in';
 import { VerifyPhoneNumberScreen } from './verify-phone-number-screen';
 
 const retriever = smsCodeRetriever as FakeSmsCodeRetriever;

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { ClearSnackBarsOnTouch } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { lightTap } from '../../ui/light-tap';
 import { RaisedButton } from '../../ui/raised-button';
+import { BackAndLogoHeader, screenLayout } from '../../ui/screen-layout';
 import { UiScrollView } from '../../ui/scroll';
 import { SimplePhoneDialogTextField } from '../../ui/simple-phone-dialog-text-field';
 import { SimpleTextField } from '../../ui/simple-text-field';
-import { BackAndLogoHeader, screenLayout } from '../../ui/screen-layout';
 import { palette } from '../../ui/theme';
 import { CustomSmsPinTextField } from './custom-sms-pin-text-field';
 import { useVerifyPhoneNumber } from './use-verify-phone-number';

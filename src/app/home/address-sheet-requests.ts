@@ -1,5 +1,5 @@
-import type { RootNavigation, RouteParams } from '../routes';
 import type { DeliveryAddress } from '../../models/delivery-address';
+import type { RootNavigation, RouteParams } from '../routes';
 
 /** What the open sheet needs from the box that opened it; it cannot travel in route params. */
 export type AddressSheetRequest = {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -6,17 +7,17 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
-import type { RootNavigation, RouteWithoutParams } from '../routes';
-import { useTr, type TranslationKey } from '../../i18n';
+
+import { type TranslationKey, useTr } from '../../i18n';
 import { lightTap } from '../../ui/light-tap';
 import { LogoContainer } from '../../ui/logo-container';
 import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
+import type { RootNavigation, RouteWithoutParams } from '../routes';
 import { isRegistered, routeWithOutAnimation, useContextX } from '../screen-ops';
 import { LineIcon, type LineIconName } from './line-icons';
 

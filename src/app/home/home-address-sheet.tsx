@@ -1,18 +1,19 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import type { RootNavigation, RootRouteProp } from '../routes';
+
 import { useTr } from '../../i18n';
 import type { DeliveryAddress } from '../../models/delivery-address';
-import { UiScrollView } from '../../ui/scroll';
 import { lightTap } from '../../ui/light-tap';
+import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
 import { useCloseScreen } from '../../ui/use-close-screen';
 import { useDb, useUser } from '../app-objects';
+import type { RootNavigation, RootRouteProp } from '../routes';
+import { pushIfRegistered } from '../screen-ops/route-without-animation';
 import { addressSheetClosed, addressSheetRequest } from './address-sheet-requests';
 import { LineIcon } from './line-icons';
-import { pushIfRegistered } from '../screen-ops/route-without-animation';
 import { SelectionMark } from './selection-mark';
 
 const LIGHT_GREY = '#F4F4F4';

@@ -1,9 +1,9 @@
-import type { RootNavigation } from '../routes';
 import { checkAndressAndPhone } from '../../account/login/login-bloc';
 import type { ServerApi } from '../../api/server-api';
 import { tr } from '../../i18n';
 import type { User } from '../../models/user';
 import { isDenied, type LocationService } from '../../platform/location/port';
+import type { RootNavigation } from '../routes';
 import { pushIfRegistered } from '../screen-ops/route-without-animation';
 
 /**

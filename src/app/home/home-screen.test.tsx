@@ -1,6 +1,7 @@
-import { Text } from 'react-native';
 import { StackActions, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -18,13 +19,13 @@ import { preferences } from '../../platform/preferences';
 import type { FakePreferenceStore } from '../../platform/preferences/fake';
 import { pushService } from '../../platform/push';
 import type { FakePushService } from '../../platform/push/fake';
+import { captureBackPress } from '../../testing/back-press';
 import { renderApp } from '../../testing/render-app';
+import { sandboxForTests } from '../../testing/sandbox';
+import { signInObjects } from '../../testing/sign-in';
 import { HomeAddressSheet } from './home-address-sheet';
 import { HomeScreen } from './home-screen';
 import { pushOwnership } from './push-handling';
-import { captureBackPress } from '../../testing/back-press';
-import { sandboxForTests } from '../../testing/sandbox';
-import { signInObjects } from '../../testing/sign-in';
 
 const location = locationService as FakeLocationService;
 const background = appBackground as FakeAppBackground;

@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { SlideAndFadeIn } from '../../account/login/slide-and-fade';
 import { useTr } from '../../i18n';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { palette } from '../../ui/theme';
+import { WelcomePicture } from '../../ui/welcome-picture';
 import { ClearSnackBarsOnTouch } from '../screen-ops';
 import { CustomDrawer } from './custom-drawer';
 import { LineIcon } from './line-icons';
 import { SelectedAddressContainer } from './selected-address-container';
 import { useHomeScreen } from './use-home-screen';
-import { WelcomePicture } from '../../ui/welcome-picture';
 
 /**
  * The signed-in user's screen: a greeting, the address chosen for ordering, the way to the

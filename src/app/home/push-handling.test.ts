@@ -8,9 +8,9 @@ import {
   firebaseMessagingBackgroundHandler,
   firebaseSetup,
   handleNotification,
+  type NotificationTargets,
   pushOwnership,
   readOrderId,
-  type NotificationTargets,
 } from './push-handling';
 
 const push = pushService as FakePushService;

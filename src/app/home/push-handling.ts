@@ -1,8 +1,8 @@
 import { devLog } from '../../diagnostics/dev-log';
 import {
   PortNameServer,
-  ReceivePort,
   type PortSubscription,
+  type ReceivePort,
 } from '../../platform/push/message-port';
 import type { PushMessage, PushMessaging } from '../../platform/push/port';
 

@@ -1,7 +1,7 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { RootNavigation } from '../routes';
+
 import { useTr } from '../../i18n';
 import type { DeliveryAddress } from '../../models/delivery-address';
 import type { User } from '../../models/user';
@@ -9,6 +9,7 @@ import { lightTap } from '../../ui/light-tap';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { palette } from '../../ui/theme';
 import { useUser } from '../app-objects';
+import type { RootNavigation } from '../routes';
 import { useIsShown, useOnContextReady } from '../screen-ops';
 import { showAddressBottomSheet } from './address-sheet-requests';
 import { LineIcon } from './line-icons';

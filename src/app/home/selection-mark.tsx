@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { palette } from '../../ui/theme';
 
 const HOLLOW = '#D6D6D6';

@@ -1,5 +1,5 @@
-import type { StackEntry } from '../stack-entry';
 import { lazyScreen } from '../../ui/lazy-screen';
+import type { StackEntry } from '../stack-entry';
 
 export const stackEntries: StackEntry[] = [
   {

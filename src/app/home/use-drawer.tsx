@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
+
 import { useTr } from '../../i18n';
 import { lightTap } from '../../ui/light-tap';
 import { palette } from '../../ui/theme';

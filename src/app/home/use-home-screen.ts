@@ -1,7 +1,7 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { RootNavigation } from '../routes';
+
 import { appBackground } from '../../platform/app-background';
 import { crashReporter } from '../../platform/crash-reporting';
 import { locationService } from '../../platform/location';
@@ -10,10 +10,11 @@ import { ReceivePort } from '../../platform/push/message-port';
 import type { PushMessage } from '../../platform/push/port';
 import { lightTap } from '../../ui/light-tap';
 import { useServerApi, useUser, useWatched } from '../app-objects';
+import type { RootNavigation } from '../routes';
 import { routeWithOutAnimation, useContextX, useIsShown, useOnContextReady } from '../screen-ops';
+import { pushIfRegistered } from '../screen-ops/route-without-animation';
 import { checkGPS, goToStrores } from './home-operations';
 import { firebaseSetup, handleNotification, pushOwnership } from './push-handling';
-import { pushIfRegistered } from '../screen-ops/route-without-animation';
 
 /** The name of the crash-reporting context that says who the user is. */
 export const STORE_DETAILS_CONTEXT = 'Store Details';

@@ -1,11 +1,12 @@
-import { useMemo, type ReactNode } from 'react';
 import {
+  type NavigationProp,
+  type ParamListBase,
   StackActions,
   useNavigation,
   useRoute,
-  type NavigationProp,
-  type ParamListBase,
 } from '@react-navigation/native';
+import { type ReactNode, useMemo } from 'react';
+
 import { tr } from '../../i18n';
 import { useDb, useUser } from '../app-objects';
 import type { RootNavigation } from '../routes';

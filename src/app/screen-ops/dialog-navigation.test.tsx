@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { initTranslations } from '../../i18n';
-import { DIALOG_ROUTES } from './dialog-requests';
 import { renderApp } from '../../testing/render-app';
+import { DIALOG_ROUTES } from './dialog-requests';
 
 /** Stand-ins "first", "second" and "third" on the app's stack, "first" shown. */
 const renderProbes = () =>

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { initTranslations, tr } from '../../i18n';
 import { haptics } from '../../platform/haptics';
 import type { FakeHaptics } from '../../platform/haptics/fake';
-import { DIALOG_ROUTES } from './dialog-requests';
-import { ProgressSubject, type ProgressStream } from './progress-stream';
 import { renderApp, type RenderedApp } from '../../testing/render-app';
+import { DIALOG_ROUTES } from './dialog-requests';
+import { type ProgressStream, ProgressSubject } from './progress-stream';
 
 /** Stand-ins "first", "second" and "third" on the app's stack, "first" shown. */
 const renderProbes = () =>

@@ -1,19 +1,20 @@
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
+
 import { useTr } from '../../i18n';
 import { haptics } from '../../platform/haptics';
 import type { RootScreenProps } from '../routes';
-import type { DialogRequest, DialogRouteName } from './dialog-requests';
 import {
   CloseIcon,
   DialogBarrier,
   DialogCard,
+  dialogColors,
   DialogText,
   DialogTitle,
   PillButton,
-  dialogColors,
 } from './dialog-look';
+import type { DialogRequest, DialogRouteName } from './dialog-requests';
 import { progressPercentText, progressShare } from './progress-stream';
 import { useScreenOps } from './screen-ops-context';
 

@@ -1,12 +1,18 @@
 /** The shared screen operations. */
 export {
-  useContextX,
+  calculateLocationDestance,
+  checkString,
+  checkTextController,
+  type TextHolder,
+} from './checks';
+export {
   type ContextX,
   type DialogHandle,
   type SimpleAlertOptions,
+  useContextX,
 } from './context-x';
-export { ScreenOpsHost } from './screen-ops-host';
-export { ClearSnackBarsOnTouch, useClearSnackBarsOnTouch } from './snack-bar';
+export { useIsShown, useOnContextReady } from './lifecycle-hooks';
+export { type ProgressStream, ProgressSubject } from './progress-stream';
 export {
   isRegistered,
   popToNamedRoute,
@@ -15,14 +21,8 @@ export {
   stackEntryOptions,
   warnNotRegistered,
 } from './route-without-animation';
-export {
-  calculateLocationDestance,
-  checkString,
-  checkTextController,
-  type TextHolder,
-} from './checks';
+export { ScreenOpsHost } from './screen-ops-host';
+export { ClearSnackBarsOnTouch, useClearSnackBarsOnTouch } from './snack-bar';
 export { UiDisplay } from './ui-display';
-export { useIsShown, useOnContextReady } from './lifecycle-hooks';
-export { ProgressSubject, type ProgressStream } from './progress-stream';
 /** The backend client for screens; it is read from the app-wide objects. */
 export { useServerApi } from '../app-objects';

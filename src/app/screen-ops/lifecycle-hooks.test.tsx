@@ -1,6 +1,7 @@
-import { createContext, useContext, useRef, useState } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { createContext, useContext, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+
 import { useIsShown, useOnContextReady } from './lifecycle-hooks';
 
 const Depends = createContext('first value');

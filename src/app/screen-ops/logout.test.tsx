@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
 import { initTranslations, tr } from '../../i18n';
 import { User } from '../../models/user';
 import { facebookLogin } from '../../platform/facebook-login';
@@ -12,9 +13,9 @@ import { pushService } from '../../platform/push';
 import type { FakePushService } from '../../platform/push/fake';
 import { secureStore } from '../../platform/secure-store';
 import type { FakeSecureStore } from '../../platform/secure-store/fake';
-import { resetSnackBarGateForTests } from './snack-bar-gate';
 import { expectConsoleWarn } from '../../testing/console-guard';
 import { renderApp } from '../../testing/render-app';
+import { resetSnackBarGateForTests } from './snack-bar-gate';
 
 const facebook = facebookLogin as FakeFacebookLogin;
 const google = googleSignIn as FakeGoogleSignIn;

@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+
 import type { Db } from '../../models/db';
 import type { User } from '../../models/user';
 import { facebookLogin } from '../../platform/facebook-login';

@@ -1,4 +1,4 @@
-import { ProgressSubject, progressPercentText, progressShare } from './progress-stream';
+import { progressPercentText, progressShare, ProgressSubject } from './progress-stream';
 
 describe('the percentage of an upload', () => {
   it.each([

@@ -1,15 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import {
+  type ParamListBase,
   StackActions,
   useNavigation,
   useRoute,
-  type ParamListBase,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import { initTranslations } from '../../i18n';
-import { routeWithOutAnimation, stackEntryOptions } from './route-without-animation';
 import { renderApp } from '../../testing/render-app';
+import { routeWithOutAnimation, stackEntryOptions } from './route-without-animation';
 
 /** Stand-ins "first", "second" and "third" on the app's stack, "first" shown. */
 const renderProbes = () =>

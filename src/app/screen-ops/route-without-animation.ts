@@ -1,5 +1,6 @@
-import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 import type { NamedRoute, RootNavigation, RouteName } from '../routes';
 
 /**

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { DialogRequests } from './dialog-requests';
 import type { SnackBarController } from './snack-bar-controller';
 

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { DialogRequests } from './dialog-requests';
-import { SnackBarController } from './snack-bar-controller';
+import { type ScreenOps, ScreenOpsContext } from './screen-ops-context';
 import { SnackBarArea } from './snack-bar';
-import { ScreenOpsContext, type ScreenOps } from './screen-ops-context';
+import { SnackBarController } from './snack-bar-controller';
 
 /**
  * Placed once above the navigator: it keeps the open dialogs' requests and shows the

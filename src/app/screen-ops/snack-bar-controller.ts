@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+
 import {
-  SNACK_BAR_DURATION_MS,
   releaseSnackBarGateLater,
+  SNACK_BAR_DURATION_MS,
   takeSnackBarGate,
 } from './snack-bar-gate';
 

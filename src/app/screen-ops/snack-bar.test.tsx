@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+
 import { initTranslations } from '../../i18n';
+import { renderApp } from '../../testing/render-app';
 import { useContextX } from './context-x';
 import { ClearSnackBarsOnTouch } from './snack-bar';
 import { resetSnackBarGateForTests } from './snack-bar-gate';
-import { renderApp } from '../../testing/render-app';
 
 /** Stand-ins "first", "second" and "third" on the app's stack, "first" shown. */
 const renderProbes = () =>

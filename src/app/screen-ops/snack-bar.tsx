@@ -1,17 +1,18 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   Animated,
+  type GestureResponderEvent,
   Platform,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type ViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { theme } from '../../ui/theme';
-import type { ShownSnackBar, SnackBarController } from './snack-bar-controller';
 import { useScreenOps } from './screen-ops-context';
+import type { ShownSnackBar, SnackBarController } from './snack-bar-controller';
 
 /** How far a finger must drag the snack bar (down or sideways) to throw it away. */
 export const SWIPE_DISMISS_DISTANCE = 60;

@@ -1,4 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 import type { StackEntry } from '../stack-entry';
 import { DIALOG_ROUTES } from './dialog-requests';
 import {

@@ -4,6 +4,6 @@
  * while the splash screen plays, so the first screen appears without waiting for them.
  */
 export { ServerApi } from '../../api/server-api';
-export { User } from '../../models/user';
-export { OrderCartNotifier } from '../../cart/order-cart-notifier';
 export { MenuItemUpdateNotifier } from '../../cart/menu-item-update-notifier';
+export { OrderCartNotifier } from '../../cart/order-cart-notifier';
+export { User } from '../../models/user';

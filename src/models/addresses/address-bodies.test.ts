@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { DeliveryAddress } from '../delivery-address';
 import { addressUpdateBody, newAddressBody, plainDecimal } from './address-bodies';
 import { GoogleAddress } from './google-address';

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { RecordParseError } from '../parse-error';
 import { fuzzParser, type Json } from '../ratings/testing/json-mutations';
 import { addressLine, GoogleAddress } from './google-address';

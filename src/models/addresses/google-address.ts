@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { record } from '../record';
 import { parseRecord } from '../record-parser';
 import { LatLng } from './lat-lng';

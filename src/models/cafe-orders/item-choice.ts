@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { decimalNumberOrText } from '../json-fields';
 import { record } from '../record';
 import { parseRecord } from '../record-parser';

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { itemChoiceTypeFromWire } from '../enums/item-choice-type';
 import { flag } from '../json-fields';
 import { record } from '../record';

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { MenuItemType } from '../enums/menu-item-type';
 import { record } from '../record';
 import { parseRecord } from '../record-parser';

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { backendUrl } from '../backend-url';
 import { MenuItemType } from '../enums/menu-item-type';
 import { decimalNumberOrTextOr, textOr } from '../json-fields';

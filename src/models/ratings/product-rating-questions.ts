@@ -1,6 +1,7 @@
 import { z } from 'zod';
+
 import { intOr, textOr } from '../json-fields';
-import { record, type ReadonlyExcept } from '../record';
+import { type ReadonlyExcept, record } from '../record';
 import { parseRecord } from '../record-parser';
 
 /** Every choice group ("options") lists its chosen variants; all three levels are required. */

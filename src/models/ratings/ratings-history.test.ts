@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { RecordParseError } from '../parse-error';
 import { RatingsHistory } from './ratings-history';
 import { fuzzParser, type Json } from './testing/json-mutations';

@@ -1,7 +1,8 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRoute } from '@react-navigation/native';
+
 import type { RootRouteProp } from '../../app/routes';
 import { useTr } from '../../i18n';
 import { Icon } from '../../ui/icon';

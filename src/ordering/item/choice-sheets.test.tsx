@@ -1,13 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { sandboxForTests } from '../../testing/sandbox';
+
 import { tr } from '../../i18n';
 import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import { ItemChoiceType } from '../../models/enums/item-choice-type';
+import { sandboxForTests } from '../../testing/sandbox';
 import {
-  MENU_STAND_IN,
   itemOf,
+  MENU_STAND_IN,
   renderConfigurator,
   sheet,
   summaryOf,

@@ -1,6 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+
 import { useMenuItemUpdate, useWatched } from '../../app/app-objects';
 import { LineIcon } from '../../app/home/line-icons';
 import type { RootNavigation } from '../../app/routes';
@@ -10,8 +11,8 @@ import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import { lightTap } from '../../ui/light-tap';
 import { palette } from '../../ui/theme';
-import { setChoiceString } from './choice-texts';
 import { displayChoiceMenu } from './choice-sheet-requests';
+import { setChoiceString } from './choice-texts';
 
 /**
  * The item's choice groups, one panel each with the group's summary; the arrow and the

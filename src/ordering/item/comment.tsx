@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { useTr } from '../../i18n';
 import { useScrollMargin } from '../../ui/scroll-margin';
-import { useControllerText, type TextController } from '../../ui/text-controller';
+import { type TextController, useControllerText } from '../../ui/text-controller';
 import { palette } from '../../ui/theme';
 
 const GREY_TEXT = '#696D70';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { SelectionMark } from '../../app/home/selection-mark';
 import { useTr } from '../../i18n';
 import type { ItemChoice } from '../../models/cafe-orders/item-choice';

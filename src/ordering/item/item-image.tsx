@@ -1,4 +1,5 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import { NetworkImage } from '../../platform/network-image';
 

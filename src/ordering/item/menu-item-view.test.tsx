@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { DEMO_EMAIL } from '../../../sandbox/src/seed';
-import { sandboxForTests } from '../../testing/sandbox';
 import { OrderItemCart } from '../../cart/order-item-cart';
 import { tr } from '../../i18n';
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
@@ -9,9 +9,10 @@ import { MenuItemType } from '../../models/enums/menu-item-type';
 import { formatEuro } from '../../models/money';
 import { haptics } from '../../platform/haptics';
 import type { FakeHaptics } from '../../platform/haptics/fake';
+import { sandboxForTests } from '../../testing/sandbox';
 import {
-  MENU_STAND_IN,
   itemOf,
+  MENU_STAND_IN,
   renderConfigurator,
   sheet,
   summaryOf,

@@ -1,6 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { CustomDrawer } from '../../app/home/custom-drawer';
 import { DrawerMenuButton, useDrawer } from '../../app/home/use-drawer';
 import { ClearSnackBarsOnTouch } from '../../app/screen-ops';

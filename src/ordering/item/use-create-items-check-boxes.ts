@@ -1,4 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
+
 import { useMenuItemUpdate } from '../../app/app-objects';
 import { UiDisplay, useIsShown } from '../../app/screen-ops';
 import { ItemChoice } from '../../models/cafe-orders/item-choice';

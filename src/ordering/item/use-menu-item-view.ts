@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
 import { useCart } from '../../app/app-objects';
 import type { RootNavigation, RootRouteProp } from '../../app/routes';
 import { useContextX, useIsShown } from '../../app/screen-ops';

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import { LeftCategoryTitle } from './left-category-title';
 import { MenuItemCard } from './menu-item-card';

@@ -1,6 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+
 import { useCart, useWatched } from '../../app/app-objects';
 import { LineIcon } from '../../app/home/line-icons';
 import type { RootNavigation } from '../../app/routes';

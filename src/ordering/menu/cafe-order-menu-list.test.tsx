@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 // The list's scroll view is React Native's own (Jest's stand-in); the tests watch its scrollTo.
 // eslint-disable-next-line no-restricted-imports
 import { Dimensions, ScrollView } from 'react-native';
+
 import { flashListSizes } from '../../../test/flash-list-viewport';
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import type { MenuItemsByCategory } from '../../models/cafe-orders/menu-items-by-category';

@@ -1,12 +1,13 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import type { MenuItemsByCategory } from '../../models/cafe-orders/menu-items-by-category';
 import { lightTap } from '../../ui/light-tap';
@@ -15,7 +16,7 @@ import { palette } from '../../ui/theme';
 import { BodyCafeOrderItems } from './body-cafe-order-items';
 import { currentCategory } from './current-category';
 import { HeaderWithTabBar } from './header-with-tab-bar';
-import { menuRows, visibleCategories, type MenuRow } from './menu-rows';
+import { type MenuRow, menuRows, visibleCategories } from './menu-rows';
 
 export type CafeOrderMenuListProps = {
   categories: readonly MenuItemsByCategory[];

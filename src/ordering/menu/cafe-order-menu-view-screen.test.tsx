@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,

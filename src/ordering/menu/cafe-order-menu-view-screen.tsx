@@ -1,7 +1,8 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute } from '@react-navigation/native';
+
 import { useCart, useServerApi, useUser } from '../../app/app-objects';
 import { CustomDrawer } from '../../app/home/custom-drawer';
 import { DrawerMenuButton, useDrawer } from '../../app/home/use-drawer';

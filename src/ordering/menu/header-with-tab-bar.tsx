@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, type ElementRef } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type ElementRef, memo, useEffect, useRef } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
 import { RaisedPanel } from '../../ui/raised-panel';
 import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { AppObjects } from '../../app/app-objects';
 import { settings } from '../../config/settings';
 import { Db } from '../../models/db';

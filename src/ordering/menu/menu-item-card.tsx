@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import { MenuItemType } from '../../models/enums/menu-item-type';
 import { formatEuro } from '../../models/money';

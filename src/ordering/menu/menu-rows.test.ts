@@ -1,4 +1,4 @@
-import { menuRows, visibleCategories, type RowLayout } from './menu-rows';
+import { menuRows, type RowLayout, visibleCategories } from './menu-rows';
 import { category } from './testing/menu-categories';
 
 const SCREEN = 1000;

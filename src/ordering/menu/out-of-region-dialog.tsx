@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
 import { DialogBarrier, DialogCard, DialogText } from '../../app/screen-ops/dialog-look';
 import { useTr } from '../../i18n';
 import { RaisedButton } from '../../ui/raised-button';

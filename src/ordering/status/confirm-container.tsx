@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTr } from '../../i18n';
+
 import { LineIcon } from '../../app/home/line-icons';
+import { useTr } from '../../i18n';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { palette } from '../../ui/theme';
 

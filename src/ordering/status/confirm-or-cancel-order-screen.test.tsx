@@ -1,18 +1,19 @@
-import { Text } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import { DEMO_EMAIL, DEMO_PASSWORD, ERMOU_ATHENS } from '../../../sandbox/src/seed';
-import { captureBackPress } from '../../testing/back-press';
-import { signInObjects } from '../../testing/sign-in';
-import { renderApp } from '../../testing/render-app';
 import { tr } from '../../i18n';
 import { networkInfo } from '../../platform/network';
 import type { FakeNetworkInfo } from '../../platform/network/fake';
 import { urlOpener } from '../../platform/url-opener';
 import type { FakeUrlOpener } from '../../platform/url-opener/fake';
+import { captureBackPress } from '../../testing/back-press';
+import { renderApp } from '../../testing/render-app';
+import { sandboxForTests } from '../../testing/sandbox';
+import { signInObjects } from '../../testing/sign-in';
 import { ConfirmOrCancelOrderScreen } from './confirm-or-cancel-order-screen';
 import { dateText, timeText } from './order-time-text';
-import { sandboxForTests } from '../../testing/sandbox';
 
 const network = networkInfo as FakeNetworkInfo;
 const opener = urlOpener as FakeUrlOpener;

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { ClearSnackBarsOnTouch } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { LogoContainer } from '../../ui/logo-container';

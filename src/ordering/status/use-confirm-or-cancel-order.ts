@@ -1,14 +1,15 @@
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { RootNavigation, RootRouteProp, RouteName } from '../../app/routes';
+
 import { useServerApi } from '../../app/app-objects';
+import type { RootNavigation, RootRouteProp, RouteName } from '../../app/routes';
 import { useContextX, useIsShown, useOnContextReady } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import { ConfrimOrderDetails } from '../../models/cafe-orders/confrim-order-details';
 import { networkInfo } from '../../platform/network';
-import { telUrl } from '../../platform/url-opener/port';
 import { urlOpener } from '../../platform/url-opener';
+import { telUrl } from '../../platform/url-opener/port';
 import { lightTap } from '../../ui/light-tap';
 import { dateText, timeText } from './order-time-text';
 

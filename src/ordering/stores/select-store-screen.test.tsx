@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../sandbox/src/seed';
 import { ATHENS_STORE_ID, THESSALONIKI_STORE_ID } from '../../../sandbox/src/seed-stores';
 import { tr } from '../../i18n';

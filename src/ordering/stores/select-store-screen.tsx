@@ -1,7 +1,8 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useRoute } from '@react-navigation/native';
+
 import { useServerApi } from '../../app/app-objects';
 import type { RootNavigation, RootRouteProp } from '../../app/routes';
 import {

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { LineIcon } from '../../app/home/line-icons';
 import type { Store } from '../../models/store';
 import { NetworkImage } from '../../platform/network-image';

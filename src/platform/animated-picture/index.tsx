@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ImageSourcePropType, StyleProp, ImageStyle } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 type Props = { source: ImageSourcePropType; style?: StyleProp<ImageStyle> };
 

@@ -1,9 +1,9 @@
 import { FakeControl } from '../fake-control';
 import {
-  AppleSignInCancelled,
   type AppleCredential,
   type AppleScope,
   type AppleSignIn,
+  AppleSignInCancelled,
   type AppleWebOptions,
   type ReturnedAppleSignIn,
 } from './port';

@@ -1,10 +1,11 @@
-import { Platform } from 'react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { Platform } from 'react-native';
+
 import {
-  AppleSignInCancelled,
   type AppleCredential,
   type AppleScope,
   type AppleSignIn,
+  AppleSignInCancelled,
   type AppleWebOptions,
   type ReturnedAppleSignIn,
 } from './port';

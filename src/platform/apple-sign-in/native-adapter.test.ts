@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { Platform } from 'react-native';
+
 import type * as AppleModule from '.';
 
 jest.mock('expo-apple-authentication', () => ({

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+
 import type { CrashReporter, CrashReportingOptions } from './port';
 
 class SentryCrashReporter implements CrashReporter {

@@ -3,8 +3,8 @@ import {
   buildEnvelope,
   parseDsn,
   parseStack,
-  WebCrashReporter,
   type ReportEvent,
+  WebCrashReporter,
 } from './web-adapter';
 
 const DSN = 'https://abc123@errors.example.test/42';

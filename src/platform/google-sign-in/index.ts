@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
+
 import { settings } from '../../config/settings';
 import type { GoogleAccount, GoogleSignIn, ReturnedGoogleSignIn } from './port';
 

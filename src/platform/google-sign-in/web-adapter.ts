@@ -1,8 +1,8 @@
 import {
   openProviderPage,
-  takeProviderReturn,
   type ProviderPageRequest,
   type ProviderReturn,
+  takeProviderReturn,
 } from '../provider-page';
 import type { GoogleAccount, GoogleSignIn, ReturnedGoogleSignIn } from './port';
 

@@ -1,4 +1,5 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
+
 import type { Haptics } from './port';
 
 class ExpoHapticsAdapter implements Haptics {

@@ -1,4 +1,5 @@
 import * as ExpoHaptics from 'expo-haptics';
+
 import type * as HapticsModule from '.';
 
 const { haptics } = jest.requireActual<typeof HapticsModule>('.');

@@ -2,9 +2,10 @@ import {
   Accuracy,
   getCurrentPositionAsync,
   getForegroundPermissionsAsync,
-  requestForegroundPermissionsAsync,
   type LocationPermissionResponse,
+  requestForegroundPermissionsAsync,
 } from 'expo-location';
+
 import type { LocationPermission, LocationService, Position } from './port';
 
 function permissionOf(response: LocationPermissionResponse): LocationPermission {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { MapView, readMapStyle } from '.';
 import { FAKE_MAP_STYLE, fakeMaps, tapMap } from './fake';
 import type { MapController, MapViewProps } from './port';

@@ -1,6 +1,7 @@
+import type * as Testing from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type * as Testing from '@testing-library/react-native';
+
 import { FakeControl } from '../fake-control';
 import type { MapController, MapPoint, MapViewProps } from './port';
 

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-import GoogleMapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import GoogleMapView, { type MapStyleElement, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
 import { createMapController } from './map-controller';
 import { normalizePoint } from './mercator';
 import type { MapController, MapViewProps } from './port';

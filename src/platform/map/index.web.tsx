@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
 import { gridPath, rectsPath } from './map-scene';
 import type { MapViewProps } from './port';
 import { fetchText } from './read-text';

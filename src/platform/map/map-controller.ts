@@ -1,4 +1,4 @@
-import { parseMapStyle, type MapStyleRule } from './map-style';
+import { type MapStyleRule, parseMapStyle } from './map-style';
 import type { MapController } from './port';
 
 /**

@@ -1,4 +1,4 @@
-import { GRID_STEP, mapScene, rectsPath, type MapScene, type ScreenRect } from './map-scene';
+import { GRID_STEP, type MapScene, mapScene, rectsPath, type ScreenRect } from './map-scene';
 import { DEFAULT_COLOURS, type MapColours } from './map-style';
 import { pointAtOffset } from './mercator';
 

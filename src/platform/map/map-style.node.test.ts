@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { coloursOf, DEFAULT_COLOURS, parseMapStyle } from './map-style';
 
 const ASSET = path.join(__dirname, '../../../assets/map_style.txt');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
+
 import type * as MapModule from '.';
 import type { MapController, MapViewProps } from './port';
 

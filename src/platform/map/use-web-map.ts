@@ -1,12 +1,13 @@
 import {
-  useMemo,
-  useRef,
-  useState,
   type Dispatch,
   type RefObject,
   type SetStateAction,
+  useMemo,
+  useRef,
+  useState,
 } from 'react';
 import type { LayoutChangeEvent, PointerEvent as RNPointerEvent, View } from 'react-native';
+
 import { useWheelZoom } from '../../ui/zoom-wheel';
 import { createMapController } from './map-controller';
 import { mapScene } from './map-scene';

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import { settings } from '../../config/settings';
 
 /** Answers the backend client's current "Authorization" value (undefined when signed out). */

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+
 import { DefaultPlaceholder } from './default-placeholder';
 import type { NetworkImageProps } from './port';
 

@@ -1,5 +1,6 @@
-import { useState } from 'react';
 import { Image } from 'expo-image';
+import { useState } from 'react';
+
 import { useImageRequestHeaders } from './authorization';
 import { FailedImage } from './failed-image';
 import type { NetworkImageProps } from './port';

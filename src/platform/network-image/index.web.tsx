@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
+
 import { useImageRequestHeaders } from './authorization';
 import { FailedImage } from './failed-image';
 import { fetchImage } from './fetch-image';

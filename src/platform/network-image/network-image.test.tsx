@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { AppObjects, AppObjectsProvider } from '../../app/app-objects';
 import { settings } from '../../config/settings';
 import { Db } from '../../models/db';
-import { imageRequestHeaders } from './authorization';
 import { NetworkImage } from '.';
+import { imageRequestHeaders } from './authorization';
 
 const BACKEND = 'https://backend.example.test';
 

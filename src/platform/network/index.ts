@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+
 import type { NetworkInfo, NetworkState } from './port';
 
 class NetInfoNetwork implements NetworkInfo {

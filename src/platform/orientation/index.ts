@@ -1,4 +1,5 @@
 import * as ExpoScreenOrientation from 'expo-screen-orientation';
+
 import type { ScreenOrientation } from './port';
 
 const { OrientationLock } = ExpoScreenOrientation;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { PreferenceStore } from './port';
 
 // A key nothing else uses: reading it proves the storage answers without touching data.

@@ -1,5 +1,5 @@
 import type { ProviderName, ProviderPageRequest, ProviderReturn } from './port';
-import { ProviderPage, browserStorage, randomState } from './web-adapter';
+import { browserStorage, ProviderPage, randomState } from './web-adapter';
 
 export type { ProviderName, ProviderPageRequest, ProviderReturn } from './port';
 

@@ -1,4 +1,4 @@
-import { PENDING_SIGN_IN_KEY, ProviderPage, type PageEnvironment } from './web-adapter';
+import { type PageEnvironment, PENDING_SIGN_IN_KEY, ProviderPage } from './web-adapter';
 
 class MapStorage {
   readonly values = new Map<string, string>();

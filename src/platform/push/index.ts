@@ -7,10 +7,11 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  type RemoteMessage,
   requestPermission,
   setBackgroundMessageHandler,
-  type RemoteMessage,
 } from '@react-native-firebase/messaging';
+
 import type {
   PushAuthorizationStatus,
   PushListener,

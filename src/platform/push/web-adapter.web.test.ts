@@ -1,5 +1,5 @@
-import { WebPushService, readStreamedMessage } from './web-adapter';
 import type { PushMessage } from './port';
+import { readStreamedMessage, WebPushService } from './web-adapter';
 
 type Listener = (event: { data?: unknown }) => void;
 

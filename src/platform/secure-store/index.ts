@@ -1,4 +1,5 @@
 import * as ExpoSecureStore from 'expo-secure-store';
+
 import { assertSecureName, type SecureStore } from './port';
 
 /** The keychain (iOS) and the keystore-backed encrypted preferences (Android). */

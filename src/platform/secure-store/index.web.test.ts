@@ -1,11 +1,12 @@
 import 'fake-indexeddb/auto';
+
 import {
   KEY_ID,
   KEY_STORE,
+  type SealedValue,
   SECURE_DB_NAME,
   VALUE_STORE,
   WebCryptoSecureStore,
-  type SealedValue,
 } from './web-adapter';
 
 let dbCounter = 0;

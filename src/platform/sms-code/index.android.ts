@@ -1,4 +1,5 @@
 import { addListener, getOtp, removeListener } from 'react-native-otp-verify';
+
 import { CodeListeners } from './listeners';
 import { codeInMessage, type CodeListener, type SmsCodeRetriever } from './port';
 

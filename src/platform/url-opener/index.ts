@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { UrlOpener } from './port';
 
 class LinkingUrlOpener implements UrlOpener {

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useAppObjects } from '../../app/app-objects';
 import { ProgressSubject, useContextX, useIsShown } from '../../app/screen-ops';
 import { NetworkImage } from '../../platform/network-image';
@@ -20,7 +21,7 @@ import { SloganContainer } from '../slogan-container';
 import type { TextController } from '../text-controller';
 import { palette } from '../theme';
 import { sampleImages } from './sample-images';
-import { AVATAR_PATH, useGallery, type SampleFields } from './use-gallery';
+import { AVATAR_PATH, type SampleFields, useGallery } from './use-gallery';
 
 function Section({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
   return (

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { mutated, ODD_VALUES, type Json } from './json-mutations';
+
+import { type Json, mutated, ODD_VALUES } from './json-mutations';
 
 describe('bending valid bodies for the fuzz tests', () => {
   it('never changes the shared odd values, however often they are put in and bent', () => {

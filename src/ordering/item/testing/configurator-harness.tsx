@@ -1,13 +1,14 @@
-import { Text } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
-import { ATHENS_STORE_ID } from '../../../../sandbox/src/seed-stores';
+import { Text } from 'react-native';
+
 import { DEMO_EMAIL, DEMO_PASSWORD, ERMOU_ATHENS } from '../../../../sandbox/src/seed';
-import { signInObjects } from '../../../testing/sign-in';
+import { ATHENS_STORE_ID } from '../../../../sandbox/src/seed-stores';
 import type { RouteName } from '../../../app/routes';
-import { renderApp } from '../../../testing/render-app';
 import type { CafeOrderMenuWithDetails } from '../../../models/cafe-orders/cafe-order-menu-with-details';
 import type { MenuItems } from '../../../models/cafe-orders/menu-items';
+import { renderApp } from '../../../testing/render-app';
+import { signInObjects } from '../../../testing/sign-in';
 import { ChoiceMenuSheet } from '../choice-menu-sheet';
 import { MenuItemView } from '../menu-item-view';
 
