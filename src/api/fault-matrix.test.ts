@@ -206,11 +206,14 @@ const CELLS = OPERATIONS.flatMap((operation) =>
 
 const { sandbox, lines } = sandboxForTests();
 let faulted: ServerApi;
+let hasty: ServerApi;
 let refused: ServerApi;
 
 beforeAll(async () => {
+  // Answers may be slow on a loaded machine; only the client meant to see a hang is hasty.
+  faulted = sandbox.api();
   const timeouts = { connectTimeoutMs: 1000, receiveTimeoutMs: RECEIVE_TIMEOUT_MS };
-  faulted = sandbox.api({ ...timeouts, googleApi: timeouts });
+  hasty = sandbox.api({ ...timeouts, googleApi: timeouts });
   const nowhere = await refusedOrigin();
   refused = sandbox.api({ baseUrl: nowhere, googleApi: { host: nowhere } });
 });
@@ -257,7 +260,8 @@ describe('the fault matrix', () => {
 
   it.each(CELLS)('%s × %s', async (_operation, _fault, operation, column) => {
     if (column.fault) await sandbox.control('POST', 'faults', { path: '/*', ...column.fault });
-    const outcome = await outcomeOf(operation.call(column.fault ? faulted : refused));
+    const client = !column.fault ? refused : 'hang' in column.fault ? hasty : faulted;
+    const outcome = await outcomeOf(operation.call(client));
 
     if (operation.reads === 'void') {
       // Push registration never fails towards its caller; what happened is only logged.

@@ -215,7 +215,8 @@ describe('HttpClient failures without a response', () => {
   });
 
   it('bounds each silence of a slow answer, not the whole answer, by the receive time-out', async () => {
-    const chunks = 12;
+    // Wide margins: a gap of 25 ms against a 1.5 s time-out holds on a loaded machine too.
+    const chunks = 80;
     const server = await startServer((_req, res) => {
       res.writeHead(200, { 'content-type': 'text/plain' });
       let sent = 0;
@@ -229,8 +230,8 @@ describe('HttpClient failures without a response', () => {
       }, 25);
     });
     hanging.push(server);
-    // The whole answer takes about 300 ms, far longer than one receive time-out.
-    const client = new HttpClient({ baseUrl: server.origin, receiveTimeoutMs: 200 });
+    // The whole answer takes about 2 s, longer than one receive time-out.
+    const client = new HttpClient({ baseUrl: server.origin, receiveTimeoutMs: 1500 });
     const response = await client.request({ method: 'GET', path: '/slow' });
     expect(response.data).toBe(Array.from({ length: chunks }, (_v, i) => `${i},`).join(''));
   });

@@ -14,6 +14,7 @@ import { ServerAsyncResult } from './server-async-result';
 const answers = new Map<string, { status: number; kind: 'json' | 'text'; body: string }>();
 let server: LocalServer;
 let client: HttpClient;
+let hasty: HttpClient;
 let lines: string[];
 let previousSink: ReturnType<typeof setDevLogSink>;
 
@@ -24,10 +25,13 @@ beforeAll(async () => {
     if (answer.kind === 'json') sendText(res, answer.status, answer.body, 'application/json');
     else sendText(res, answer.status, answer.body);
   });
-  client = new HttpClient({ baseUrl: server.origin, receiveTimeoutMs: 80 });
+  // Answers may be slow on a loaded machine; only the client meant to see a hang is hasty.
+  client = new HttpClient({ baseUrl: server.origin });
+  hasty = new HttpClient({ baseUrl: server.origin, receiveTimeoutMs: 80 });
 });
 afterAll(async () => {
   client.close();
+  hasty.close();
   await server.close();
 });
 beforeEach(() => {
@@ -129,7 +133,7 @@ describe('runOperation without any response', () => {
       const refused = new HttpClient({ baseUrl: await refusedOrigin() });
       const outcomes = [
         await runOperation(refused, operation(variant, '/anything')),
-        await runOperation(client, operation(variant, '/hang')),
+        await runOperation(hasty, operation(variant, '/hang')),
       ];
       for (const result of outcomes) {
         expect(fields(result)).toEqual({

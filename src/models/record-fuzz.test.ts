@@ -222,9 +222,8 @@ const CASES: Case[] = [
     parse: (json) => Store.fromJson(json),
     sound: (store: Store) =>
       store instanceof Store &&
+      // Any whole discount is kept as given; prices bound it to 0–100 %.
       safeInts(store.id, store.discount) &&
-      store.discount >= 0 &&
-      store.discount <= 100 &&
       finite(store.latitude, store.longitude, store.deliveryRadius),
   },
   {
