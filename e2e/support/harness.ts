@@ -45,25 +45,45 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+export type AppOptions = {
+  /** Also serve the café with the 2,000-item menu. */
+  benchStore?: boolean;
+};
+
 /**
  * One journey: a fresh sandbox on its own port serving the web build, and a fresh
  * browser profile at phone size.
  */
-export async function withApp(run: (session: AppSession) => Promise<void>): Promise<void> {
+export async function withApp(
+  run: (session: AppSession) => Promise<void>,
+  { benchStore = false }: AppOptions = {},
+): Promise<void> {
   ensureWebBuild({ quiet: true });
-  const sandbox = await createSandbox({ distDir, log: () => undefined });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  const port = (sandbox.server.address() as AddressInfo).port;
-  const baseUrl = `http://localhost:${port}`;
-  const context = await (
-    await sharedBrowser()
-  ).newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'el-GR',
-  });
+  const sandbox = await createSandbox({ distDir, log: () => undefined, benchStore });
+  // Whatever fails on the way, the sandbox and the browser profile are closed again.
+  try {
+    await sandbox.listen({ port: 0, host: '127.0.0.1' });
+    const port = (sandbox.server.address() as AddressInfo).port;
+    const context = await (
+      await sharedBrowser()
+    ).newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'el-GR',
+    });
+    try {
+      await run(await openSession(context, `http://localhost:${port}`));
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await sandbox.close();
+  }
+}
+
+async function openSession(context: BrowserContext, baseUrl: string): Promise<AppSession> {
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
@@ -74,7 +94,7 @@ export async function withApp(run: (session: AppSession) => Promise<void>): Prom
     if (response.status() >= 400) consoleErrors.push(`${response.status()} ${response.url()}`);
   });
   fs.mkdirSync(artifactsDir, { recursive: true });
-  const session: AppSession = {
+  return {
     baseUrl,
     page,
     context,
@@ -94,10 +114,4 @@ export async function withApp(run: (session: AppSession) => Promise<void>): Prom
       return text ? JSON.parse(text) : undefined;
     },
   };
-  try {
-    await run(session);
-  } finally {
-    await context.close();
-    await sandbox.close();
-  }
 }
