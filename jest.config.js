@@ -1,5 +1,6 @@
 // Two kinds of suites: the app's (React Native environment, platform fakes) and
-// plain Node suites (the sandbox, build scripts, browser adapters with polyfills).
+// plain Node suites (the sandbox, build scripts, browser adapters with polyfills, the
+// benchmarks' arithmetic).
 const path = require('node:path');
 
 const axiosNode = '<rootDir>/node_modules/axios/dist/node/axios.cjs';
@@ -37,7 +38,13 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox', '<rootDir>/src', '<rootDir>/scripts', '<rootDir>/test'],
+      roots: [
+        '<rootDir>/sandbox',
+        '<rootDir>/src',
+        '<rootDir>/scripts',
+        '<rootDir>/test',
+        '<rootDir>/bench',
+      ],
       testMatch: ['**/*.web.test.ts', '**/*.node.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // fastify's inject() loads `cookie`, which ships only as an ES module.

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
+
 import { ERMOU_ATHENS, TSIMISKI_THESSALONIKI } from '../sandbox/src/seed';
 import { closeBrowser, withApp } from './support/harness';
 import { signInWithAddress, text, visible } from './support/ordering-steps';

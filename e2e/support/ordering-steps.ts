@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import el from '../../assets/translations/el.json';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/src/seed';
 import type { AppSession } from './harness';
