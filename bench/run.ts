@@ -4,6 +4,7 @@
  */
 import { distDir, ensureWebBuild } from '../scripts/web-build';
 import { menuListMountBench } from './menu-list-mount';
+import { menuScrollBench } from './menu-scroll';
 import { menuParseBench } from './menu-parse';
 import { buildBlankApp, chunksWith, firstLoadJs } from './web-bundle';
 
@@ -31,6 +32,14 @@ function webBundle() {
   console.log(`  FlashList   ${where}`);
 }
 
-webBundle();
-menuParseBench();
-menuListMountBench();
+async function main() {
+  webBundle();
+  menuParseBench();
+  menuListMountBench();
+  await menuScrollBench();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,220 @@
+/**
+ * Scrolling the 2,000-item menu in Chromium at phone size with the CPU slowed down 4×, as a
+ * mid-range phone would run it: how many frames keep to their vsync, how long the worst one
+ * takes, and whether the list ever shows a band with no row in it. Then the time from a
+ * finger on a card to the first thing that answers it. Targets: ≥ 0.97 of frames on their
+ * vsync at 2,000 px/s, no frame gap over 50 ms, no blank band, an answer within 100 ms.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { findChromium } from '../e2e/support/chromium';
+import { closeBrowser, withApp, type AppSession } from '../e2e/support/harness';
+import { signInWithAddress, text, visible } from '../e2e/support/ordering-steps';
+import { ERMOU_ATHENS } from '../sandbox/src/seed';
+import {
+  armTapProbe,
+  cardsOnScreen,
+  installRecorder,
+  scrollToTop,
+  startRecording,
+  stopRecording,
+  tapProbeResult,
+  type LongFrameEntry,
+  type Recording,
+  type TapTimes,
+} from './menu-scroll-page';
+import { scrollFigures } from './scroll-figures';
+
+const CPU_SLOWDOWN = 4;
+/**
+ * Gesture speeds and distance. Measured in this set-up, the gesture moves the list by CSS
+ * pixels at device scale 2 too; the printed speed is the one the list actually moved at.
+ */
+const SPEEDS = [2000, 6000];
+const DISTANCE = 12_000;
+/** Left of the cards' pictures, over their texts. */
+const GESTURE_X = 60;
+/** How long the finger stays on a card: an ordinary tap. */
+const TAP_HOLD_MS = 80;
+const TAPS = 3;
+const STEP_MS = 30_000;
+/** Opening an item and going back can take long while the menu is slow; still bounded. */
+const TAP_STEP_MS = 90_000;
+
+/** `work`, or an error naming the step if it takes longer than `ms`. */
+async function within<T>(ms: number, step: string, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`menu scroll bench: ${step} took over ${ms} ms`)),
+      ms,
+    );
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const menuList = (page: Page) => page.getByTestId('menu-list').filter({ visible: true });
+
+/** Signed in, at the Athens address, on the bench café's menu with its first cards drawn. */
+async function openBenchMenu(session: AppSession): Promise<void> {
+  const { page } = session;
+  await within(60_000, 'signing in', signInWithAddress(session, ERMOU_ATHENS.address));
+  await visible(page).button(text('proceedToOrder')).click({ timeout: STEP_MS });
+  await page.getByRole('heading', { name: text('selectAStore') }).waitFor({ timeout: STEP_MS });
+  await visible(page)
+    .button(/^Tovalin Café Δοκιμών/)
+    .click({ timeout: STEP_MS });
+  await menuList(page).getByRole('button').first().waitFor({ timeout: STEP_MS });
+  // Should the address lie outside the café's area, a dialog says so first.
+  const ok = visible(page).button(text('ok'));
+  const told = await ok.waitFor({ timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  if (told) await ok.click({ timeout: STEP_MS });
+  await page.waitForTimeout(1000);
+}
+
+/** Back to the top, then one gesture down the list while every frame is recorded. */
+async function scrollRun(page: Page, cdp: CDPSession, speed: number): Promise<Recording> {
+  const top = await within(STEP_MS, 'going back to the top', page.evaluate(scrollToTop));
+  if (top !== 0) throw new Error(`the menu stayed at ${top} px instead of its top`);
+  await page.waitForTimeout(1500);
+  const box = await menuList(page).boundingBox({ timeout: STEP_MS });
+  if (!box) throw new Error('the menu list has no box');
+  await within(STEP_MS, 'starting the recording', page.evaluate(startRecording));
+  await within(
+    STEP_MS,
+    `the scroll at ${speed} px/s`,
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + GESTURE_X,
+      y: box.y + box.height * 0.6,
+      yDistance: -DISTANCE,
+      speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    }),
+  );
+  // Frames drawn just after the gesture's last event still belong to the run.
+  await page.waitForTimeout(500);
+  return within(STEP_MS, 'reading the frames', page.evaluate(stopRecording));
+}
+
+/** A finger on the card at `point`, lifted after an ordinary tap's time; then back to the menu. */
+async function tapCard(page: Page, cdp: CDPSession, point: { x: number; y: number }) {
+  const probe = { ...point, screenTestId: 'add-item' };
+  await within(STEP_MS, 'watching the card', page.evaluate(armTapProbe, probe));
+  const touch = (type: 'touchStart' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    within(STEP_MS, type, cdp.send('Input.dispatchTouchEvent', { type, touchPoints }));
+  await touch('touchStart', [point]);
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await touch('touchEnd', []);
+  const times = await within(TAP_STEP_MS, 'the answer to the tap', page.evaluate(tapProbeResult));
+  if (!times.touched) throw new Error(`the touch at ${point.x}, ${point.y} reached no card`);
+  await page.getByTestId('add-item').filter({ visible: true }).waitFor({ timeout: TAP_STEP_MS });
+  await visible(page).button(text('goBack')).last().click({ timeout: TAP_STEP_MS });
+  await menuList(page).waitFor({ timeout: TAP_STEP_MS });
+  await page.waitForTimeout(1000);
+  return times;
+}
+
+const ms = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(0));
+const px = (value: number) => Math.round(value).toLocaleString('en');
+
+function printScroll(speed: number, recording: Recording): void {
+  const figures = scrollFigures(recording.frames, recording.longFrames);
+  console.log(
+    `  at ${px(speed)} px/s: ${figures.frames} frames over ${px(figures.distance)} px (moved at ${px(figures.speed)} px/s)`,
+  );
+  const target = speed === SPEEDS[0] ? ' (target ≥ 0.97)' : '';
+  console.log(`    on vsync     ${figures.onVsyncShare.toFixed(3)} of frame gaps${target}`);
+  console.log(`    dropped      ${figures.droppedFrames} frames`);
+  console.log(`    worst gap    ${figures.worstGapMs.toFixed(1)} ms (target ≤ 50 ms)`);
+  console.log(`    long frames  ${figures.longFrames}${longest(recording.longFrames)}`);
+  console.log(
+    `    blank bands  in ${figures.blankSamples} of ${figures.frames + 1} samples (target none)`,
+  );
+}
+
+/** The longest long frames with the script that took most of each: where the time went. */
+function longest(frames: readonly LongFrameEntry[]): string {
+  const top = [...frames].sort((a, b) => b.duration - a.duration).slice(0, 3);
+  if (top.length === 0) return '';
+  const describe = (frame: LongFrameEntry) => {
+    const script = [...frame.scripts].sort((a, b) => b.duration - a.duration)[0];
+    const where = script ? ` (${script.invoker} ${script.duration.toFixed(0)} ms)` : '';
+    return `${frame.duration.toFixed(0)} ms${where}`;
+  };
+  return `; longest ${top.map(describe).join(', ')}`;
+}
+
+function printTaps(taps: TapTimes[]): void {
+  const list = (pick: (tap: TapTimes) => number | undefined) =>
+    taps.map((tap) => ms(pick(tap))).join(', ');
+  const first = (tap: TapTimes) => {
+    const seen = [tap.pressedFrame, tap.screenFrame].filter((t) => t !== undefined);
+    return seen.length ? Math.min(...seen) : undefined;
+  };
+  console.log(
+    `  tap on a card, finger held ${TAP_HOLD_MS} ms: ms from the touch, ${taps.length} cards in turn`,
+  );
+  console.log(`    listener ran  ${list((tap) => tap.listener)}`);
+  console.log(
+    `    pressed look  ${list((tap) => tap.pressedChange)} in the page, next frame ${list((tap) => tap.pressedFrame)}`,
+  );
+  console.log(
+    `    item screen   ${list((tap) => tap.screenChange)} in the page, next frame ${list((tap) => tap.screenFrame)}`,
+  );
+  console.log(`    first answer  ${list(first)} (target ≤ 100 ms; — none within 10 s)`);
+}
+
+async function measure(session: AppSession): Promise<void> {
+  const { page, context } = session;
+  // tsx names functions through a helper that the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
+  await openBenchMenu(session);
+  await page.evaluate('window.__name = (f) => f');
+  const found = await within(STEP_MS, 'finding the list', page.evaluate(installRecorder));
+  const cdp = await context.newCDPSession(page);
+  await within(
+    STEP_MS,
+    'slowing the CPU',
+    cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }),
+  );
+  const version = context.browser()?.version() ?? '';
+  console.log(
+    `menu scroll (Chromium ${version}, 390×844 at 2×, CPU ${CPU_SLOWDOWN}× slower), ${found.rows} rows mounted of a ${px(found.contentHeight)} px list, one run per speed`,
+  );
+  if (!found.longFrames) console.log('  (this Chromium reports no long animation frames)');
+  for (const speed of SPEEDS) printScroll(speed, await scrollRun(page, cdp, speed));
+
+  await within(STEP_MS, 'going back to the top', page.evaluate(scrollToTop));
+  await page.waitForTimeout(1500);
+  const cards = await within(STEP_MS, 'finding cards', page.evaluate(cardsOnScreen, GESTURE_X));
+  if (cards.length < TAPS) throw new Error(`only ${cards.length} cards wholly on screen`);
+  const taps: TapTimes[] = [];
+  for (const card of cards.slice(0, TAPS)) taps.push(await tapCard(page, cdp, card));
+  printTaps(taps);
+  if (session.consoleErrors.length) {
+    console.log(`  page errors: ${session.consoleErrors.slice(0, 3).join(' | ')}`);
+  }
+}
+
+/** Prints the figures, or a line saying why there are none (no Chromium here). */
+export async function menuScrollBench(): Promise<void> {
+  try {
+    findChromium();
+  } catch (error) {
+    const reason = String((error as Error).message).split('\n')[0];
+    console.log(`menu scroll (Chromium): skipped. ${reason}`);
+    return;
+  }
+  try {
+    await withApp(measure, { benchStore: true });
+  } finally {
+    await closeBrowser();
+  }
+}
