@@ -161,7 +161,7 @@ export type TapTimes = {
 
 /**
  * Watches the card under (x, y) and the page for the next tap. `__tapProbe` resolves with
- * the times once both kinds of feedback were seen, or after ten seconds.
+ * the times once the item's screen has been drawn (the card is gone from sight then).
  */
 export function armTapProbe({
   x,
@@ -193,7 +193,7 @@ export function armTapProbe({
       times[change] = performance.now() - touchedAt;
       requestAnimationFrame(() => {
         times[frame] = performance.now() - touchedAt;
-        if (times.pressedFrame !== undefined && times.screenFrame !== undefined) done();
+        if (frame === 'screenFrame') done();
       });
     };
     const onCard = new MutationObserver(() => seen('pressedChange', 'pressedFrame'));
@@ -220,7 +220,6 @@ export function armTapProbe({
       },
       { capture: true, once: true },
     );
-    setTimeout(done, 10_000);
   });
 }
 

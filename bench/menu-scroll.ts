@@ -36,18 +36,28 @@ const GESTURE_X = 60;
 /** How long the finger stays on a card: an ordinary tap. */
 const TAP_HOLD_MS = 80;
 const TAPS = 3;
+/**
+ * After an answer slower than this the next cards are not tapped: going back to a menu that
+ * slow can take minutes, and one such figure already says what there is to say.
+ */
+const SLOW_ANSWER_MS = 1000;
 const STEP_MS = 30_000;
 /** Opening an item and going back can take long while the menu is slow; still bounded. */
 const TAP_STEP_MS = 90_000;
+/** How long a tap may go unanswered before the figure is given up. */
+const TAP_ANSWER_MS = 120_000;
 
-/** `work`, or an error naming the step if it takes longer than `ms`. */
-async function within<T>(ms: number, step: string, work: Promise<T>): Promise<T> {
+/** `work`'s result, or `late()`'s if it takes longer than `ms`. */
+async function race<T, L>(ms: number, work: Promise<T>, late: () => L): Promise<T | L> {
   let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`menu scroll bench: ${step} took over ${ms} ms`)),
-      ms,
-    );
+  const timeout = new Promise<L>((resolve, reject) => {
+    timer = setTimeout(() => {
+      try {
+        resolve(late());
+      } catch (error) {
+        reject(error);
+      }
+    }, ms);
   });
   try {
     return await Promise.race([work, timeout]);
@@ -55,6 +65,12 @@ async function within<T>(ms: number, step: string, work: Promise<T>): Promise<T>
     clearTimeout(timer);
   }
 }
+
+/** `work`, or an error naming the step if it takes longer than `ms`. */
+const within = <T>(ms: number, step: string, work: Promise<T>): Promise<T> =>
+  race(ms, work, () => {
+    throw new Error(`menu scroll bench: ${step} took over ${ms} ms`);
+  });
 
 const menuList = (page: Page) => page.getByTestId('menu-list').filter({ visible: true });
 
@@ -103,8 +119,15 @@ async function scrollRun(page: Page, cdp: CDPSession, speed: number): Promise<Re
   return within(STEP_MS, 'reading the frames', page.evaluate(stopRecording));
 }
 
-/** A finger on the card at `point`, lifted after an ordinary tap's time; then back to the menu. */
-async function tapCard(page: Page, cdp: CDPSession, point: { x: number; y: number }) {
+/**
+ * A finger on the card at `point`, lifted after an ordinary tap's time. Resolves with the
+ * times of the answer, or `undefined` when none came within `TAP_ANSWER_MS`.
+ */
+async function tapCard(
+  page: Page,
+  cdp: CDPSession,
+  point: { x: number; y: number },
+): Promise<TapTimes | undefined> {
   const probe = { ...point, screenTestId: 'add-item' };
   await within(STEP_MS, 'watching the card', page.evaluate(armTapProbe, probe));
   const touch = (type: 'touchStart' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
@@ -112,13 +135,40 @@ async function tapCard(page: Page, cdp: CDPSession, point: { x: number; y: numbe
   await touch('touchStart', [point]);
   await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
   await touch('touchEnd', []);
-  const times = await within(TAP_STEP_MS, 'the answer to the tap', page.evaluate(tapProbeResult));
-  if (!times.touched) throw new Error(`the touch at ${point.x}, ${point.y} reached no card`);
+  const times = await race(TAP_ANSWER_MS, page.evaluate(tapProbeResult), () => undefined);
+  if (times && !times.touched)
+    throw new Error(`the touch at ${point.x}, ${point.y} reached no card`);
+  return times;
+}
+
+async function backToMenu(page: Page): Promise<void> {
   await page.getByTestId('add-item').filter({ visible: true }).waitFor({ timeout: TAP_STEP_MS });
   await visible(page).button(text('goBack')).last().click({ timeout: TAP_STEP_MS });
   await menuList(page).waitFor({ timeout: TAP_STEP_MS });
   await page.waitForTimeout(1000);
-  return times;
+}
+
+/** The first thing the finger sees: the pressed look or the item's screen. */
+const firstAnswer = (tap: TapTimes) => {
+  const seen = [tap.pressedFrame, tap.screenFrame].filter((t) => t !== undefined);
+  return seen.length ? Math.min(...seen) : undefined;
+};
+
+/** Up to `TAPS` cards in turn, from the top; fewer once one answers slowly. */
+async function tapCards(page: Page, cdp: CDPSession): Promise<(TapTimes | undefined)[]> {
+  await within(STEP_MS, 'going back to the top', page.evaluate(scrollToTop));
+  await page.waitForTimeout(1500);
+  const cards = await within(STEP_MS, 'finding cards', page.evaluate(cardsOnScreen, GESTURE_X));
+  if (cards.length < TAPS) throw new Error(`only ${cards.length} cards wholly on screen`);
+  const taps: (TapTimes | undefined)[] = [];
+  for (const card of cards.slice(0, TAPS)) {
+    const times = await tapCard(page, cdp, card);
+    taps.push(times);
+    const answer = times && firstAnswer(times);
+    if (answer === undefined || answer > SLOW_ANSWER_MS || taps.length === TAPS) break;
+    await backToMenu(page);
+  }
+  return taps;
 }
 
 const ms = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(0));
@@ -139,6 +189,13 @@ function printScroll(speed: number, recording: Recording): void {
   );
 }
 
+function printYardstick(recording: Recording): void {
+  const figures = scrollFigures(recording.frames, recording.longFrames);
+  console.log(
+    `  yardstick, CPU not slowed, at ${px(SPEEDS[0]!)} px/s: on vsync ${figures.onVsyncShare.toFixed(3)}, dropped ${figures.droppedFrames}, worst gap ${figures.worstGapMs.toFixed(1)} ms, blank bands in ${figures.blankSamples} of ${figures.frames + 1} samples`,
+  );
+}
+
 /** The longest long frames with the script that took most of each: where the time went. */
 function longest(frames: readonly LongFrameEntry[]): string {
   const top = [...frames].sort((a, b) => b.duration - a.duration).slice(0, 3);
@@ -151,15 +208,11 @@ function longest(frames: readonly LongFrameEntry[]): string {
   return `; longest ${top.map(describe).join(', ')}`;
 }
 
-function printTaps(taps: TapTimes[]): void {
+function printTaps(taps: (TapTimes | undefined)[]): void {
   const list = (pick: (tap: TapTimes) => number | undefined) =>
-    taps.map((tap) => ms(pick(tap))).join(', ');
-  const first = (tap: TapTimes) => {
-    const seen = [tap.pressedFrame, tap.screenFrame].filter((t) => t !== undefined);
-    return seen.length ? Math.min(...seen) : undefined;
-  };
+    taps.map((tap) => (tap ? ms(pick(tap)) : '—')).join(', ');
   console.log(
-    `  tap on a card, finger held ${TAP_HOLD_MS} ms: ms from the touch, ${taps.length} cards in turn`,
+    `  tap on a card, finger held ${TAP_HOLD_MS} ms: ms from the touch, ${taps.length} card(s) in turn`,
   );
   console.log(`    listener ran  ${list((tap) => tap.listener)}`);
   console.log(
@@ -168,7 +221,13 @@ function printTaps(taps: TapTimes[]): void {
   console.log(
     `    item screen   ${list((tap) => tap.screenChange)} in the page, next frame ${list((tap) => tap.screenFrame)}`,
   );
-  console.log(`    first answer  ${list(first)} (target ≤ 100 ms; — none within 10 s)`);
+  console.log(`    first answer  ${list(firstAnswer)} (target ≤ 100 ms)`);
+  if (taps.includes(undefined)) {
+    console.log(`    (— : no answer within ${TAP_ANSWER_MS / 1000} s)`);
+  }
+  if (taps.length < TAPS) {
+    console.log(`    (no more cards tapped after an answer slower than ${SLOW_ANSWER_MS} ms)`);
+  }
 }
 
 async function measure(session: AppSession): Promise<void> {
@@ -179,25 +238,20 @@ async function measure(session: AppSession): Promise<void> {
   await page.evaluate('window.__name = (f) => f');
   const found = await within(STEP_MS, 'finding the list', page.evaluate(installRecorder));
   const cdp = await context.newCDPSession(page);
-  await within(
-    STEP_MS,
-    'slowing the CPU',
-    cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }),
-  );
+  const slowDown = (rate: number) =>
+    within(STEP_MS, 'setting the CPU speed', cdp.send('Emulation.setCPUThrottlingRate', { rate }));
+  await slowDown(CPU_SLOWDOWN);
   const version = context.browser()?.version() ?? '';
   console.log(
     `menu scroll (Chromium ${version}, 390×844 at 2×, CPU ${CPU_SLOWDOWN}× slower), ${found.rows} rows mounted of a ${px(found.contentHeight)} px list, one run per speed`,
   );
   if (!found.longFrames) console.log('  (this Chromium reports no long animation frames)');
   for (const speed of SPEEDS) printScroll(speed, await scrollRun(page, cdp, speed));
-
-  await within(STEP_MS, 'going back to the top', page.evaluate(scrollToTop));
-  await page.waitForTimeout(1500);
-  const cards = await within(STEP_MS, 'finding cards', page.evaluate(cardsOnScreen, GESTURE_X));
-  if (cards.length < TAPS) throw new Error(`only ${cards.length} cards wholly on screen`);
-  const taps: TapTimes[] = [];
-  for (const card of cards.slice(0, TAPS)) taps.push(await tapCard(page, cdp, card));
-  printTaps(taps);
+  // The same machine's figure without the slow-down, to read the others against.
+  await slowDown(1);
+  printYardstick(await scrollRun(page, cdp, SPEEDS[0]!));
+  await slowDown(CPU_SLOWDOWN);
+  printTaps(await tapCards(page, cdp));
   if (session.consoleErrors.length) {
     console.log(`  page errors: ${session.consoleErrors.slice(0, 3).join(' | ')}`);
   }
