@@ -6,20 +6,21 @@
  * vsync at 2,000 px/s, no frame gap over 50 ms, no blank band, an answer within 100 ms.
  */
 import type { CDPSession, Page } from 'playwright-core';
+
 import { findChromium } from '../e2e/support/chromium';
-import { closeBrowser, withApp, type AppSession } from '../e2e/support/harness';
+import { type AppSession, closeBrowser, withApp } from '../e2e/support/harness';
 import { signInWithAddress, text, visible } from '../e2e/support/ordering-steps';
 import { ERMOU_ATHENS } from '../sandbox/src/seed';
 import {
   armTapProbe,
   cardsOnScreen,
   installRecorder,
+  type LongFrameEntry,
+  type Recording,
   scrollToTop,
   startRecording,
   stopRecording,
   tapProbeResult,
-  type LongFrameEntry,
-  type Recording,
   type TapTimes,
 } from './menu-scroll-page';
 import { scrollFigures } from './scroll-figures';

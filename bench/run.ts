@@ -4,8 +4,8 @@
  */
 import { distDir, ensureWebBuild } from '../scripts/web-build';
 import { menuListMountBench } from './menu-list-mount';
-import { menuScrollBench } from './menu-scroll';
 import { menuParseBench } from './menu-parse';
+import { menuScrollBench } from './menu-scroll';
 import { buildBlankApp, chunksWith, firstLoadJs } from './web-bundle';
 
 /** An error text of FlashList's that survives minification: where it is, the library is. */

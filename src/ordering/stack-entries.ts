@@ -12,7 +12,13 @@ export const stackEntries: StackEntry[] = [
   { name: 'selectStore', component: screen('SelectStoreScreen') },
   { name: 'cafeOrderMenuView', component: screen('CafeOrderMenuViewScreen') },
   { name: 'outOfRegionDialog', component: screen('OutOfRegionDialog'), options: dialogOptions },
-  { name: 'menuItemView', component: screen('MenuItemView') },
+  {
+    name: 'menuItemView',
+    component: screen('MenuItemView'),
+    // Drawn over the menu rather than in its place: a hidden menu would read every row of its
+    // list as 0 high on the web and mount them all. The configurator covers the whole screen.
+    options: { presentation: 'transparentModal' },
+  },
   {
     name: 'choiceMenuSheet',
     component: screen('ChoiceMenuSheet'),
