@@ -16,7 +16,7 @@ import { crashReporter } from '../platform/crash-reporting';
 import { applyGlobalStyle } from '../ui/global-style';
 import { theme } from '../ui/theme';
 import { AppObjects, AppObjectsProvider } from './app-objects';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { stackEntryOptions } from './screen-ops/route-without-animation';
 import { ScreenOpsHost } from './screen-ops/screen-ops-host';
 import { allStackEntries, rootScreenOptions, SPLASH_ROUTE } from './stack-entries';
@@ -66,19 +66,35 @@ export function MyApp() {
           documentTitle={{ formatter: () => APP_TITLE }}
           linking={linkingFor(entries)}
         >
-          <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={rootScreenOptions}>
-            {entries.map((entry) => (
-              <Stack.Screen
-                key={entry.name}
-                name={entry.name}
-                component={entry.component}
-                options={stackEntryOptions(entry.options)}
-              />
-            ))}
-          </Stack.Navigator>
+          <RootStack entries={entries} initialRouteName={SPLASH_ROUTE} />
         </NavigationContainer>
       </ScreenOpsHost>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * The root stack with these entries, each registered the one way the app registers them (the
+ * test kit draws its stacks through this too).
+ */
+export function RootStack({
+  entries,
+  initialRouteName,
+}: {
+  entries: readonly StackEntry[];
+  initialRouteName?: RouteName;
+}) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={rootScreenOptions}>
+      {entries.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={stackEntryOptions(entry.options)}
+        />
+      ))}
+    </Stack.Navigator>
   );
 }
 

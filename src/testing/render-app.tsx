@@ -6,10 +6,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import i18next from 'i18next';
 import type { ComponentType, ReactElement } from 'react';
@@ -18,10 +15,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppObjects, AppObjectsProvider } from '../app/app-objects';
+import { RootStack } from '../app/root';
 import { type ContextX, useContextX } from '../app/screen-ops/context-x';
-import { stackEntryOptions } from '../app/screen-ops/route-without-animation';
 import { ScreenOpsHost } from '../app/screen-ops/screen-ops-host';
-import { allStackEntries, rootScreenOptions, SPLASH_ROUTE } from '../app/stack-entries';
+import { allStackEntries, SPLASH_ROUTE } from '../app/stack-entries';
 import type { StackEntry } from '../app/stack-entry';
 import { Db } from '../models/db';
 
@@ -96,7 +93,6 @@ export async function renderApp({
   ].filter((entry) => !without.includes(entry.name));
 
   const [first, ...over] = initial.map(routeOf);
-  const Stack = createNativeStackNavigator();
   const rendered = render(
     <AppObjectsProvider objects={appObjects}>
       <I18nextProvider i18n={i18next}>
@@ -106,16 +102,8 @@ export async function renderApp({
               ref={navigation}
               initialState={{ index: 0, routes: [{ name: first!.name, params: first!.params }] }}
             >
-              <Stack.Navigator screenOptions={rootScreenOptions}>
-                {entries.map((entry) => (
-                  <Stack.Screen
-                    key={entry.name}
-                    name={entry.name}
-                    component={entry.component}
-                    options={stackEntryOptions(entry.options)}
-                  />
-                ))}
-              </Stack.Navigator>
+              {/* Its own screens may bear names the route table does not know. */}
+              <RootStack entries={entries as StackEntry[]} />
             </NavigationContainer>
           </ScreenOpsHost>
         </SafeAreaProvider>
