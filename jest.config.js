@@ -10,6 +10,11 @@ const SOURCE = '\\.[jt]sx?$';
 const [babelJest, expoBabelOptions] = require('jest-expo/jest-preset').transform[SOURCE];
 
 module.exports = {
+  // A worker keeps 20–50 MB of every test file it has run (the files' environments stay
+  // reachable), and a large worker takes long to exit: Jest kills one that needs more than
+  // half a second ("A worker process has failed to exit gracefully"), and a loaded machine
+  // stretches the exit past that. Past this size a worker is replaced before its next file.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',
