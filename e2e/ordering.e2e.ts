@@ -61,13 +61,25 @@ test('from the home screen through the store list and the menu tabs to a configu
     await page.waitForFunction(
       () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Gifts',
     );
-    const list = await page.getByTestId('menu-list').boundingBox();
-    const heading = await page.getByText('Gifts', { exact: true }).last().boundingBox();
-    assert.ok(list && heading, 'the list and the heading are on screen');
-    assert.ok(
-      Math.abs(heading.y - list.y) < 40,
-      `the heading lies at the list's top (${heading.y} vs ${list.y})`,
-    );
+    // The tap selects the tab at once while the list is still scrolling: wait for the heading to arrive.
+    const offset = await page
+      .waitForFunction(
+        () => {
+          const list = document.querySelector('[data-testid="menu-list"]');
+          const headings = Array.from(list?.querySelectorAll('*') ?? []).filter(
+            (node) => node.childElementCount === 0 && node.textContent === 'Gifts',
+          );
+          const heading = headings.at(-1);
+          if (!list || !heading) return false;
+          const gap = heading.getBoundingClientRect().top - list.getBoundingClientRect().top;
+          return Math.abs(gap) < 40 ? gap : false;
+        },
+        undefined,
+        { timeout: 5_000 },
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    assert.notEqual(offset, null, "the Gifts heading comes to rest at the list's top");
     await screenshot('ordering-menu-gifts-tab');
 
     // The first tab jumps back to the top.
