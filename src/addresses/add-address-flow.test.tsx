@@ -268,13 +268,23 @@ describe('the new-address form', () => {
     }
   });
 
-  it.each(['bell', 'floor', 'phoneNumber', 'address'] as const)(
-    'refuses to go on without "%s": "fillAllTheFields", nothing sent',
-    async (key) => {
+  it.each([
+    ['bell', ''],
+    ['floor', ''],
+    ['phoneNumber', ''],
+    ['address', ''],
+    // Only white space tells the courier nothing either.
+    ['bell', '   '],
+    ['floor', ' '],
+    ['phoneNumber', '  '],
+    ['address', ' \n '],
+  ] as const)(
+    'refuses to go on with "%s" as %j: "fillAllTheFields", nothing sent',
+    async (key, value) => {
       const { harness } = await openAddAddress();
       await pickErmou25();
       fillCourierDetails();
-      fill(key, '');
+      fill(key, value);
       fireEvent.press(screen.getByRole('button', { name: tr('next') }));
       expect(await screen.findByText(tr('fillAllTheFields'))).toBeTruthy();
       expect(harness.routeNames().at(-1)).toBe('editGoogleAddress');

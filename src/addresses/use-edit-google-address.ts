@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 
 import type { RootNavigation, RootRouteProp, RouteParams } from '../app/routes';
 import {
-  checkTextController,
+  checkFilledIn,
   routeWithOutAnimation,
   useContextX,
   useOnContextReady,
@@ -51,7 +51,8 @@ export function useEditGoogleAddress() {
 
   const goToAddressFromMapScreen = () => {
     const required = [street, number, city, region, postalCode, bell, floor, phoneNumber];
-    if (!checkTextController([...required, countryCode])) {
+    // A field of only spaces tells the courier nothing: it counts as empty.
+    if (!checkFilledIn([...required, countryCode])) {
       showSnackBar(tr('fillAllTheFields'));
       return;
     }

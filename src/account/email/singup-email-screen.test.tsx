@@ -112,16 +112,23 @@ describe('the sign-up', () => {
     expect(registered()).toHaveLength(1);
   });
 
-  it.each(['name', 'lastName', 'email', 'password', 'retypePassword'] as const)(
-    'asks to fill in every field when "%s" is empty',
-    async (hint) => {
-      await signup();
-      await fillIn({ [hint]: '' });
-      await pressSignup();
-      expect(screen.getByText(tr('fillAllTheFields'))).toBeTruthy();
-      expect(registered()).toEqual([]);
-    },
-  );
+  it.each([
+    ['name', ''],
+    ['lastName', ''],
+    ['email', ''],
+    ['password', ''],
+    ['retypePassword', ''],
+    // Names and e-mail of only white space are as empty as no text at all.
+    ['name', '   '],
+    ['lastName', ' \t'],
+    ['email', '  '],
+  ] as const)('asks to fill in every field when "%s" is %j', async (hint, value) => {
+    await signup();
+    await fillIn({ [hint]: value });
+    await pressSignup();
+    expect(screen.getByText(tr('fillAllTheFields'))).toBeTruthy();
+    expect(registered()).toEqual([]);
+  });
 
   it.each([
     ['not an e-mail (1)', { email: 'eleni.markou' }, false, 'pleaseFillValidEmail'],

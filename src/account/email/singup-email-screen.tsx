@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  checkFilledIn,
   checkTextController,
   ClearSnackBarsOnTouch,
   useContextX,
@@ -51,7 +52,11 @@ export function SingupEmailScreen() {
   useOnContextReady(() => button.setWidth(fullWidth));
 
   async function register(): Promise<void> {
-    if (!checkTextController([email, password, repeated, firstName, lastName])) {
+    // Names and e-mail of only spaces count as empty; a password is taken as typed.
+    if (
+      !checkTextController([password, repeated]) ||
+      !checkFilledIn([email, firstName, lastName])
+    ) {
       showSnackBar(tr('fillAllTheFields'));
       return;
     }

@@ -1,4 +1,9 @@
-import { calculateLocationDestance, checkString, checkTextController } from './checks';
+import {
+  calculateLocationDestance,
+  checkFilledIn,
+  checkString,
+  checkTextController,
+} from './checks';
 import { UiDisplay } from './ui-display';
 
 describe('checkTextController', () => {
@@ -24,6 +29,21 @@ describe('checkTextController', () => {
     });
     checkTextController([holder('a', 'x'), holder('b', ''), holder('c', 'y')]);
     expect(read).toEqual(['a', 'b']);
+  });
+});
+
+describe('checkFilledIn', () => {
+  it.each([
+    ['an empty list', [], true],
+    ['filled holders', [{ text: 'Μαρία' }, '2'], true],
+    ['a text with spaces around it', ['  3ος  '], true],
+    ['an empty text', ['a', ''], false],
+    ['only spaces', ['a', '   '], false],
+    ['a tab and a line break', ['\t\n'], false],
+    ['a no-break space', ['\u00A0'], false],
+    ['an ideographic space', ['\u3000'], false],
+  ])('%s gives %p', (_case, holders, expected) => {
+    expect(checkFilledIn(holders)).toBe(expected);
   });
 });
 

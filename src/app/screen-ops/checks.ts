@@ -11,6 +11,15 @@ export function checkTextController(holders: readonly TextHolder[]): boolean {
   return true;
 }
 
+/**
+ * True when every holder holds something besides white space (an empty list passes). The
+ * forms' required fields are checked with it: a bell or a name of only spaces tells the
+ * courier or the backend nothing, so it counts as empty. What is sent stays as typed.
+ */
+export function checkFilledIn(holders: readonly TextHolder[]): boolean {
+  return holders.every((holder) => textOf(holder).trim() !== '');
+}
+
 /** True when the text is not empty; a missing text counts as empty. */
 export function checkString(text: string | null | undefined): boolean {
   return text !== undefined && text !== null && text !== '';

@@ -1,6 +1,7 @@
 /** The shared screen operations. */
 export {
   calculateLocationDestance,
+  checkFilledIn,
   checkString,
   checkTextController,
   type TextHolder,
