@@ -26,6 +26,8 @@ const platformLibraryNames = [
   'react-native-maps',
   'react-native-webview',
   'react-native-otp-verify',
+  'react-native-gesture-handler',
+  'react-native-gesture-handler/*',
   'react-native-web',
   'libphonenumber-js',
   'date-fns',

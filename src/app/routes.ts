@@ -5,6 +5,8 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { profileViewEntry } from '../account/profile/stack-entries';
+import { addressListEntry } from '../addresses/stack-entries';
 import type { OrderItemCart } from '../cart/order-item-cart';
 import type { GoogleAddress } from '../models/addresses/google-address';
 import type { MenuItems } from '../models/cafe-orders/menu-items';
@@ -55,6 +57,8 @@ export type RootStackParamList = {
   };
   '/addressList': undefined;
   editDeliveryAddress: Origin & { deliveryAddress: DeliveryAddress };
+  /** Asks before the address (the user's own record) is deleted. */
+  deleteAddressDialog: { deliveryAddress: DeliveryAddress };
 
   selectStore: { stores: Store[] };
   cafeOrderMenuView: { store: Store };
@@ -73,6 +77,7 @@ export type RootStackParamList = {
 
   '/profileView': undefined;
   changePassword: undefined;
+  deleteAccountDialog: undefined;
 
   addRatingToOrder: { orderId: number };
   ratingView: { orderId: number };
@@ -157,4 +162,7 @@ export function generateRoute(
  * The named screens. Each joins the table when its screen exists; until then a name
  * leads, like any unknown one, to the home screen.
  */
-export const namedRoutes: Partial<Record<NamedRoute, RouteEntry>> = {};
+export const namedRoutes: Partial<Record<NamedRoute, RouteEntry>> = {
+  '/addressList': addressListEntry,
+  '/profileView': profileViewEntry,
+};

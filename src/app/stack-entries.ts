@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { stackEntries as emailEntries } from '../account/email/stack-entries';
 import { stackEntries as loginEntries } from '../account/login/stack-entries';
 import { stackEntries as phoneEntries } from '../account/phone/stack-entries';
+import { stackEntries as profileEntries } from '../account/profile/stack-entries';
 import { stackEntries as addressEntries } from '../addresses/stack-entries';
 import { stackEntries as orderingEntries } from '../ordering/stack-entries';
 import { stackEntries as statusEntries } from '../ordering/status/stack-entries';
@@ -39,6 +40,7 @@ export function allStackEntries(): StackEntry[] {
     ...loginEntries,
     ...emailEntries,
     ...phoneEntries,
+    ...profileEntries,
     ...homeEntries,
     ...statusEntries,
     ...addressEntries,

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +21,8 @@ import { useHomeScreen } from './use-home-screen';
 export function HomeScreen() {
   const tr = useTr();
   const { user, drawerOpen, setDrawerOpen, toggleDrawer, goToStrores } = useHomeScreen();
+  // Drawn again on coming back on top: the profile changes the names without announcing it.
+  useIsFocused();
 
   return (
     <SlideAndFadeIn>

@@ -16,14 +16,18 @@ import { LineIcon } from './line-icons';
 
 /**
  * The address the user's `lastAddressId` names, or `current` when it names none of the
- * user's addresses (or there is no id or no list).
+ * user's addresses (or there is no id or no list). A `current` that has left the user's list
+ * (it was deleted) is dropped: the box must not offer an address that is gone.
  */
 export function updateUi(
   user: User,
   current: DeliveryAddress | undefined,
 ): DeliveryAddress | undefined {
-  if (user.lastAddressId === undefined || !user.address) return current;
-  return user.address.find((address) => address.id === user.lastAddressId) ?? current;
+  const list = user.address;
+  const kept =
+    current && list && !list.some((address) => address.id === current.id) ? undefined : current;
+  if (user.lastAddressId === undefined || !list) return kept;
+  return list.find((address) => address.id === user.lastAddressId) ?? kept;
 }
 
 /** The home screen's address chooser: the address chosen for ordering, and its sheet. */

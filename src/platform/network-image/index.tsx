@@ -3,8 +3,10 @@ import { useState } from 'react';
 
 import { useImageRequestHeaders } from './authorization';
 import { FailedImage } from './failed-image';
+import { useImageGeneration } from './image-generations';
 import type { NetworkImageProps } from './port';
 
+export { evictImage } from './image-generations';
 export type { NetworkImageProps } from './port';
 
 /**
@@ -14,13 +16,16 @@ export type { NetworkImageProps } from './port';
 export function NetworkImage(props: NetworkImageProps) {
   const { uri, contentFit, style, accessibilityLabel, testID } = props;
   const headers = useImageRequestHeaders(uri);
+  const generation = useImageGeneration(uri);
   // A picture refused before a sign-in is asked for again with the new token.
-  const key = `${headers?.Authorization ?? ''} ${uri}`;
+  const key = `${headers?.Authorization ?? ''} ${uri} ${generation}`;
+  // An evicted picture is cached under a new key, so the old copy is not shown again.
+  const cacheKey = generation > 0 ? `${uri}#${generation}` : undefined;
   const [failed, setFailed] = useState<string>();
   if (failed === key) return <FailedImage {...props} />;
   return (
     <Image
-      source={headers ? { uri, headers } : { uri }}
+      source={headers ? { uri, headers, cacheKey } : { uri, cacheKey }}
       contentFit={contentFit}
       style={style}
       transition={0}

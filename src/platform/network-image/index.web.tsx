@@ -4,9 +4,11 @@ import { Image, View } from 'react-native';
 import { useImageRequestHeaders } from './authorization';
 import { FailedImage } from './failed-image';
 import { fetchImage } from './fetch-image';
+import { useImageGeneration } from './image-generations';
 import { createObjectUrlCache } from './object-url-cache';
 import type { NetworkImageProps } from './port';
 
+export { evictImage } from './image-generations';
 export type { NetworkImageProps } from './port';
 
 type Loaded = { key: string; objectUrl?: string; failed?: boolean };
@@ -22,7 +24,9 @@ export function NetworkImage(props: NetworkImageProps) {
   const { uri, contentFit, style, accessibilityLabel, testID } = props;
   const headers = useImageRequestHeaders(uri);
   const authorization = headers?.Authorization;
-  const key = `${authorization ?? ''} ${uri}`;
+  // After an eviction the picture is fetched anew under a key of its own.
+  const generation = useImageGeneration(uri);
+  const key = `${authorization ?? ''} ${uri} ${generation}`;
   const [loaded, setLoaded] = useState<Loaded>();
 
   useEffect(() => {

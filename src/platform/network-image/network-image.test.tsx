@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppObjects, AppObjectsProvider } from '../../app/app-objects';
 import { settings } from '../../config/settings';
 import { Db } from '../../models/db';
-import { NetworkImage } from '.';
+import { evictImage, NetworkImage } from '.';
 import { imageRequestHeaders } from './authorization';
 
 const BACKEND = 'https://backend.example.test';
@@ -40,6 +40,22 @@ describe('the image port (native adapter)', () => {
     const [source] = screen.getByTestId('picture').props.source;
     expect(source.uri).toBe(avatar());
     expect(source.headers).toBeUndefined();
+  });
+
+  it('loads an evicted picture anew: its cache entry takes a key of its own each time', async () => {
+    const uri = `${settings().backendUrl}/storage/avatars/8.png`;
+    await showImage(uri, 'Bearer t0k3n');
+    const cacheKey = () => screen.getByTestId('picture').props.source[0].cacheKey;
+    expect(cacheKey()).toBeUndefined();
+    await act(async () => evictImage(uri));
+    const first = cacheKey();
+    expect(first).toEqual(expect.stringContaining(uri));
+    await act(async () => evictImage(uri));
+    const second = cacheKey();
+    expect(second).not.toBe(first);
+    // Another picture's eviction leaves this one's entry alone.
+    await act(async () => evictImage(`${uri}?other`));
+    expect(cacheKey()).toBe(second);
   });
 
   it('shows the placeholder in place of a picture that failed to load', async () => {
