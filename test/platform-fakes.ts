@@ -71,7 +71,9 @@ jest.mock('../src/platform/apple-sign-in', () => {
   return { appleSignIn: new FakeAppleSignIn() };
 });
 /** Rows that slide open without gestures or layout (see sliding-row/fake). */
-jest.mock('../src/platform/sliding-row', () => jest.requireActual('../src/platform/sliding-row/fake'));
+jest.mock('../src/platform/sliding-row', () =>
+  jest.requireActual('../src/platform/sliding-row/fake'),
+);
 /** The map view and its style asset; tests reach them through `fakeMaps` of map/fake. */
 jest.mock('../src/platform/map', () => {
   const { MapView, readMapStyle, fakeMaps } = jest.requireActual('../src/platform/map/fake');
