@@ -101,6 +101,8 @@ const styles = StyleSheet.create({
   labelled: { marginTop: 16 },
   label: { fontSize: 14, fontWeight: '700', color: palette.black, marginBottom: 8 },
   phoneRow: { flexDirection: 'row', gap: 12 },
-  countryCode: { flex: 1, minWidth: 0 },
-  phoneNumber: { flex: 3, minWidth: 0 },
+  // The number takes three times the code's room, but the code keeps enough for "+30" and its
+  // clear button on a small phone.
+  countryCode: { flexGrow: 1, flexBasis: 0, minWidth: 100 },
+  phoneNumber: { flexGrow: 3, flexBasis: 0, minWidth: 0 },
 });
