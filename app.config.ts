@@ -8,6 +8,33 @@ const { BuildSettingsError, readBuildSettings } = require('tsx/cjs/api').require
   './src/config/build-settings.ts',
   __filename,
 ) as typeof import('./src/config/build-settings');
+const native = require('tsx/cjs/api').require(
+  './scripts/native/config-plugins.ts',
+  __filename,
+) as typeof import('./scripts/native/config-plugins');
+
+/**
+ * Android permissions the app asks for; everything else a library's manifest brings is
+ * blocked below or is granted without asking (network state, wake lock).
+ */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  // The delivery address from the phone's position, and the distance check before sending.
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  // Haptic ticks.
+  'android.permission.VIBRATE',
+  // Order messages on Android 13 and later.
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/** Asked for by the project template or by libraries, and used by nothing in the app. */
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
+];
 
 // Firebase reads its project configuration from the platform files; they are
 // supplied with the build (the sandbox ships a pair for a project that does not exist).
@@ -27,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   let settings;
   let androidFirebase;
   let iosFirebase;
+  let googleUrlScheme;
   try {
     settings = readBuildSettings(process.env);
     androidFirebase = firebaseFile(
@@ -39,6 +67,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './sandbox/firebase/GoogleService-Info.plist',
       settings.profile,
     );
+    try {
+      googleUrlScheme = native.googleIosUrlScheme(settings.googleSignInIosClientId);
+    } catch (error) {
+      throw new BuildSettingsError(
+        `TOVALIN_GOOGLE_SIGNIN_IOS_CLIENT_ID: ${(error as Error).message}`,
+      );
+    }
   } catch (error) {
     if (error instanceof BuildSettingsError) {
       // A readable message instead of a stack trace from deep inside the CLI.
@@ -46,7 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     }
     throw error;
   }
-  return {
+  return native.withAppNativeSteps({
     ...config,
     name: 'Tovalin',
     slug: 'tovalin',
@@ -63,25 +98,54 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: iosFirebase,
       usesAppleSignIn: true,
       config: { googleMapsApiKey: settings.mapsSdkKeyIos },
+      entitlements: {
+        // Store and TestFlight builds are signed for the production push service.
+        'aps-environment': settings.profile === 'release' ? 'production' : 'development',
+      },
+      infoPlist: {
+        // The push service wakes the app for the background message handler.
+        UIBackgroundModes: ['remote-notification'],
+        LSApplicationQueriesSchemes: [...native.OPENED_SCHEMES],
+        // Plain http to the local network is for the sandbox on a developer's network only.
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsLocalNetworking: settings.profile === 'sandbox',
+        },
+      },
     },
     android: {
       package: 'gr.tovalin.customer',
       googleServicesFile: androidFirebase,
       softwareKeyboardLayoutMode: 'resize',
       config: { googleMaps: { apiKey: settings.mapsSdkKeyAndroid } },
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     },
     web: { bundler: 'metro', output: 'single', name: 'Tovalin', backgroundColor: '#307C87' },
     plugins: [
-      '@react-native-google-signin/google-signin',
+      // Configures the default app natively at launch, from the platform files above.
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // The Firebase SDK for iOS comes as Swift packages, which link only as dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],
       'expo-apple-authentication',
       [
         'expo-location',
         {
           locationWhenInUsePermission:
             'Η τοποθεσία σας βοηθά να βρείτε τη διεύθυνση παράδοσης και να ελέγξουμε ότι είστε κοντά της.',
+          // Only while the app is in use: no background location, no motion data.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
         },
       ],
+      // Applies `userInterfaceStyle` and `backgroundColor` natively.
+      'expo-system-ui',
     ],
     extra: { settings },
-  };
+  });
 };

@@ -135,8 +135,8 @@ export default tseslint.config(
     },
   },
   {
-    // The entry registers the root with Expo; the build configuration is Expo's own.
-    files: ['index.ts', 'app.config.ts'],
+    // The entry registers the root with Expo; the build configuration and its plugins are Expo's own.
+    files: ['index.ts', 'app.config.ts', 'scripts/native/**'],
     rules: { 'no-restricted-imports': restrictImports([scrollLists], [httpLibrary]) },
   },
   {

@@ -135,7 +135,7 @@ export const SANDBOX_DEFAULTS: Omit<AppSettings, 'profile' | FallbackSetting> = 
   googleKeyIos: 'SANDBOX-ios-key-00000000000000000000000',
   googleApiHost: SANDBOX_ORIGIN,
   googleSignInWebClientId: 'sandbox-web.apps.sandbox.test',
-  googleSignInIosClientId: 'sandbox-ios.apps.sandbox.test',
+  googleSignInIosClientId: 'sandbox-ios.apps.googleusercontent.com',
   appleServiceId: 'test.sandbox.tovalin.signin',
   appleRedirectUri: `${SANDBOX_ORIGIN}/oauth/callback/apple`,
   checkoutBaseUrl: SANDBOX_ORIGIN,

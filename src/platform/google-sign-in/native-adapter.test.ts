@@ -55,7 +55,7 @@ describe('Google Sign-In adapter, signing in', () => {
     expect(signin.configure).toHaveBeenCalledWith({
       scopes: ['email'],
       webClientId: 'sandbox-web.apps.sandbox.test',
-      iosClientId: 'sandbox-ios.apps.sandbox.test',
+      iosClientId: 'sandbox-ios.apps.googleusercontent.com',
     });
     expect(account?.email).toBe('maria@tovalin.gr');
     await expect(account?.authentication()).resolves.toEqual({
