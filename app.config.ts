@@ -125,7 +125,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // Configures the default app natively at launch, from the platform files above.
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      [
+        '@react-native-firebase/messaging',
+        {
+          // Drawn by the app's own build step (scripts/native/config-plugins.ts).
+          android: {
+            notificationIcon: `@drawable/${native.NOTIFICATION_ICON}`,
+            notificationColor: native.NOTIFICATION_COLOR.value,
+          },
+        },
+      ],
       // The Firebase SDK for iOS comes as Swift packages, which link only as dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],

@@ -8,6 +8,7 @@ import path from 'node:path';
 import {
   AndroidConfig,
   type ConfigPlugin,
+  withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
   withInfoPlist,
@@ -159,6 +160,65 @@ export const withOpenedSchemeQueries: ConfigPlugin = (config) =>
   });
 
 // ---------------------------------------------------------------------------------------------
+// Notifications
+
+/** Android draws a notification's small icon from its alpha alone: a white cup on nothing. */
+export const NOTIFICATION_ICON = 'notification_icon';
+/** The colour Android tints the small icon and the notification's accents with. */
+export const NOTIFICATION_COLOR = { name: 'notification_icon_color', value: '#307C87' };
+
+/** The app icon's cup in a 100-unit square: its body filled, the handle, saucer and steam drawn. */
+export const NOTIFICATION_ICON_PATHS: readonly { d: string; strokeWidth?: number }[] = [
+  { d: 'M20,40h48v10a24,24 0 0,1 -24,24a24,24 0 0,1 -24,-24z' },
+  { d: 'M68,45h4a8.5,8.5 0 0,1 0,17h-6', strokeWidth: 8 },
+  { d: 'M13,86h62', strokeWidth: 8 },
+  { d: 'M37,31c-4,-5 4,-9 0,-14M51,31c-4,-5 4,-9 0,-14', strokeWidth: 6 },
+];
+
+/** The small icon as an Android vector drawable: sharp at every density. */
+export function notificationIconXml(): string {
+  const paths = NOTIFICATION_ICON_PATHS.map(({ d, strokeWidth }) =>
+    strokeWidth
+      ? `  <path android:pathData="${d}" android:fillColor="#00000000" android:strokeColor="#FFFFFFFF" android:strokeWidth="${strokeWidth}" android:strokeLineCap="round" android:strokeLineJoin="round"/>`
+      : `  <path android:pathData="${d}" android:fillColor="#FFFFFFFF"/>`,
+  );
+  return `<?xml version="1.0" encoding="utf-8"?>
+<vector xmlns:android="http://schemas.android.com/apk/res/android" android:width="24dp" android:height="24dp" android:viewportWidth="100" android:viewportHeight="100">
+${paths.join('\n')}
+</vector>
+`;
+}
+
+/**
+ * The resources behind the push library's notification defaults (its plugin names
+ * `@drawable/notification_icon` and `@color/notification_icon_color`; without them the
+ * system shows the launcher icon as a plain square).
+ */
+export const withNotificationIcon: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const res = await AndroidConfig.Paths.getResourceFolderAsync(
+        modConfig.modRequest.projectRoot,
+      );
+      await fs.promises.mkdir(path.join(res, 'drawable'), { recursive: true });
+      await fs.promises.writeFile(
+        path.join(res, 'drawable', `${NOTIFICATION_ICON}.xml`),
+        notificationIconXml(),
+      );
+      return modConfig;
+    },
+  ]);
+  return withAndroidColors(config, (modConfig) => {
+    modConfig.modResults = AndroidConfig.Colors.assignColorValue(
+      modConfig.modResults,
+      NOTIFICATION_COLOR,
+    );
+    return modConfig;
+  });
+};
+
+// ---------------------------------------------------------------------------------------------
 // The app's language
 
 const LOCALES_CONFIG = 'locales_config';
@@ -209,4 +269,9 @@ export const withGreekLocale: ConfigPlugin = (config) => {
 
 /** Every step above, in the order they apply. */
 export const withAppNativeSteps: ConfigPlugin = (config) =>
-  withPlugins(config, [withBackupRules, withOpenedSchemeQueries, withGreekLocale]);
+  withPlugins(config, [
+    withBackupRules,
+    withOpenedSchemeQueries,
+    withNotificationIcon,
+    withGreekLocale,
+  ]);

@@ -86,12 +86,16 @@ export class NativeProject {
   }
 
   /** An Android resource reference such as "@xml/rules", read from the generated res folder. */
-  async androidXmlResource(reference: string | undefined): Promise<XmlNode> {
-    const match = /^@xml\/(\w+)$/.exec(reference ?? '');
-    if (!match) throw new Error(`not an XML resource reference: ${reference}`);
-    const relative = `${ANDROID_RES}/xml/${match[1]}.xml`;
+  async androidResource(folder: string, reference: string | undefined): Promise<XmlNode> {
+    const match = new RegExp(`^@${folder}/(\\w+)$`).exec(reference ?? '');
+    if (!match) throw new Error(`not a reference to an ${folder} resource: ${reference}`);
+    const relative = `${ANDROID_RES}/${folder}/${match[1]}.xml`;
     if (!this.exists(relative)) throw new Error(`${reference} points at a missing ${relative}`);
     return (await XML.readXMLAsync({ path: this.path(relative) })) as XmlNode;
+  }
+
+  androidXmlResource(reference: string | undefined): Promise<XmlNode> {
+    return this.androidResource('xml', reference);
   }
 
   async backupRules(reference: string | undefined): Promise<BackupRules> {
@@ -112,13 +116,21 @@ export class NativeProject {
     );
   }
 
-  /** An Android string resource of the default values. */
-  async androidString(name: string): Promise<string | undefined> {
+  private async valueResource(file: string, kind: string, name: string) {
     const document = (await XML.readXMLAsync({
-      path: this.path(`${ANDROID_RES}/values/strings.xml`),
+      path: this.path(`${ANDROID_RES}/values/${file}`),
     })) as { resources: XmlNode };
-    const entry = childrenOf(document.resources, 'string').find((item) => item.$?.name === name);
+    const entry = childrenOf(document.resources, kind).find((item) => item.$?.name === name);
     return (entry as { _?: string } | undefined)?._;
+  }
+
+  /** An Android string resource of the default values. */
+  androidString(name: string): Promise<string | undefined> {
+    return this.valueResource('strings.xml', 'string', name);
+  }
+
+  androidColor(name: string): Promise<string | undefined> {
+    return this.valueResource('colors.xml', 'color', name);
   }
 
   /** Every generated text file (relative paths), for searching the whole output. */

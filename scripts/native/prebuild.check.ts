@@ -254,6 +254,20 @@ function androidChecks(profile: Profile) {
       );
     });
 
+    it('shows order messages with the app’s own small icon and colour', async () => {
+      const { project } = build(profile);
+      const metaData = (await project.androidManifest()).manifest.application![0]!['meta-data'];
+      const resourceOf = (name: string) =>
+        metaData?.find((item) => item.$['android:name'] === name)?.$['android:resource'];
+      const icon = resourceOf('com.google.firebase.messaging.default_notification_icon');
+      const colour = resourceOf('com.google.firebase.messaging.default_notification_color');
+      assert.equal(icon, '@drawable/notification_icon');
+      assert.equal(colour, '@color/notification_icon_color');
+      const vector = await project.androidResource('drawable', icon);
+      assert.ok('vector' in vector, 'the small icon is a vector drawable');
+      assert.equal(await project.androidColor('notification_icon_color'), '#307C87');
+    });
+
     it('keeps the light look natively', async () => {
       const { project } = build(profile);
       assert.equal(await project.androidString('expo_system_ui_user_interface_style'), 'light');
