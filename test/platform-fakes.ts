@@ -82,9 +82,29 @@ jest.mock('../src/platform/map', () => {
 
 // Native libraries without a usable mock of their own, for tests of the native adapters.
 
-/** expo-secure-store's automatic mock answers `undefined`; this one remembers. */
+/**
+ * expo-secure-store's automatic mock answers `undefined`; this one remembers, and keeps each
+ * item's keychain accessibility in `__accessibility` as the iOS keychain does: an item is
+ * given one when it is added, and writing over it changes only its value.
+ */
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
+  const accessibility = new Map<string, number>();
+  const levels = {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  };
+  const store = (key: string, value: string, options?: { keychainAccessible?: number }) => {
+    if (!values.has(key)) {
+      accessibility.set(key, options?.keychainAccessible ?? levels.WHEN_UNLOCKED);
+    }
+    values.set(key, value);
+  };
   const check = (key: unknown) => {
     if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
       throw new Error(
@@ -96,29 +116,32 @@ jest.mock('expo-secure-store', () => {
     if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore.');
   };
   return {
+    ...levels,
     __values: values,
+    __accessibility: accessibility,
     isAvailableAsync: async () => true,
     getItemAsync: async (key: string) => {
       check(key);
       return values.get(key) ?? null;
     },
-    setItemAsync: async (key: string, value: string) => {
+    setItemAsync: async (key: string, value: string, options?: { keychainAccessible?: number }) => {
       check(key);
       checkValue(value);
-      values.set(key, value);
+      store(key, value, options);
     },
     deleteItemAsync: async (key: string) => {
       check(key);
       values.delete(key);
+      accessibility.delete(key);
     },
     getItem: (key: string) => {
       check(key);
       return values.get(key) ?? null;
     },
-    setItem: (key: string, value: string) => {
+    setItem: (key: string, value: string, options?: { keychainAccessible?: number }) => {
       check(key);
       checkValue(value);
-      values.set(key, value);
+      store(key, value, options);
     },
   };
 });
@@ -153,19 +176,50 @@ jest.mock('@react-native-firebase/app', () => {
 /**
  * @react-native-firebase/messaging throws at import under Jest. This one keeps the device's
  * registration token: `__device.token` is the one now held; `deleteToken` forgets it.
+ * `__device.notificationsEnabled` is Android's "notifications on" for the app (what
+ * `hasPermission` answers there); `__device.iosAnswer` is what the iOS prompt answers.
  */
 jest.mock('@react-native-firebase/messaging', () => {
-  const device = { token: 'native-device-token' as string | undefined };
+  const AuthorizationStatus = {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  };
+  const device = {
+    token: 'native-device-token' as string | undefined,
+    notificationsEnabled: true,
+    iosAnswer: AuthorizationStatus.AUTHORIZED,
+  };
   const messaging = { app: { name: '[DEFAULT]' } };
+  const checked = (instance: unknown, what: string) => {
+    if (instance !== messaging) throw new Error(`${what} needs the messaging instance`);
+  };
   return {
     __device: device,
     __restore: () => {
       device.token = 'native-device-token';
+      device.notificationsEnabled = true;
+      device.iosAnswer = AuthorizationStatus.AUTHORIZED;
     },
+    AuthorizationStatus,
     getMessaging: () => messaging,
     deleteToken: async (instance: unknown) => {
-      if (instance !== messaging) throw new Error('deleteToken needs the messaging instance');
+      checked(instance, 'deleteToken');
       device.token = undefined;
+    },
+    // As the library does: Android answers "authorized" without asking anything.
+    requestPermission: async (instance: unknown) => {
+      checked(instance, 'requestPermission');
+      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+      return Platform.OS === 'android' ? AuthorizationStatus.AUTHORIZED : device.iosAnswer;
+    },
+    hasPermission: async (instance: unknown) => {
+      checked(instance, 'hasPermission');
+      return device.notificationsEnabled
+        ? AuthorizationStatus.AUTHORIZED
+        : AuthorizationStatus.DENIED;
     },
   };
 });
@@ -225,7 +279,12 @@ export function resetPlatformFakes(): void {
   for (const [path, name] of ports) {
     (jest.requireMock<Record<string, Resettable>>(path)[name] as Resettable).reset();
   }
-  jest.requireMock<{ __values: Map<string, string> }>('expo-secure-store').__values.clear();
+  const secureStoreMock = jest.requireMock<{
+    __values: Map<string, string>;
+    __accessibility: Map<string, number>;
+  }>('expo-secure-store');
+  secureStoreMock.__values.clear();
+  secureStoreMock.__accessibility.clear();
   jest
     .requireMock<{ __restoreNativeApps: () => void }>('@react-native-firebase/app')
     .__restoreNativeApps();

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import * as Sentry from '@sentry/react-native';
 import * as ExpoScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type * as CrashModule from './crash-reporting';
 import type * as DeviceModule from './device-info';
@@ -92,7 +92,93 @@ describe('push adapter', () => {
   });
 });
 
+describe('push adapter, notification permission', () => {
+  const messaging = jest.requireMock<{
+    __device: { notificationsEnabled: boolean; iosAnswer: number };
+  }>('@react-native-firebase/messaging');
+  const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+
+  /** The system's dialog: the user's answer switches the app's notifications on or off. */
+  function androidDialog(answer: 'granted' | 'denied' | 'never_ask_again') {
+    return jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async () => {
+      messaging.__device.notificationsEnabled = answer === 'granted';
+      return answer;
+    });
+  }
+
+  it.each([
+    // Android 13 and later ask at run time; until then notifications are off.
+    [34, 'granted', true, 'authorized'],
+    [33, 'denied', true, 'denied'],
+    [34, 'never_ask_again', true, 'denied'],
+    // Earlier versions allow them from the install and have no dialog.
+    [31, 'granted', false, 'authorized'],
+  ] as const)(
+    'on Android %d, with the dialog answering %s (shown: %p), gives %p',
+    async (version, answer, asked, status) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      messaging.__device.notificationsEnabled = version < 33;
+      const dialog = androidDialog(answer);
+      await expect(pushService.requestPermission()).resolves.toBe(status);
+      expect(dialog.mock.calls).toEqual(asked ? [[POST_NOTIFICATIONS]] : []);
+    },
+  );
+
+  it('on Android before 13, answers denied when notifications are off in the settings', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
+    messaging.__device.notificationsEnabled = false;
+    const dialog = androidDialog('granted');
+    await expect(pushService.requestPermission()).resolves.toBe('denied');
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, 'authorized'],
+    [0, 'denied'],
+    [2, 'provisional'],
+  ])(
+    'on iOS, the prompt answering %p gives %p, without the Android dialog',
+    async (answer, status) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      messaging.__device.iosAnswer = answer;
+      const dialog = androidDialog('granted');
+      await expect(pushService.requestPermission()).resolves.toBe(status);
+      expect(dialog).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('secure-store adapter', () => {
+  const keychain = jest.requireMock<{
+    __accessibility: Map<string, number>;
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: number;
+    WHEN_UNLOCKED: number;
+    setItemAsync(
+      key: string,
+      value: string,
+      options?: { keychainAccessible?: number },
+    ): Promise<void>;
+  }>('expo-secure-store');
+
+  it('keeps credentials on this phone, readable after the first unlock', async () => {
+    await secureStore.set('authToken', 'tok');
+    expect(keychain.__accessibility.get('authToken')).toBe(
+      keychain.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    );
+  });
+
+  it('moves a credential stored with another accessibility over when writing it again', async () => {
+    // As an earlier build (the library's default) left it.
+    await keychain.setItemAsync('password', 'old', { keychainAccessible: keychain.WHEN_UNLOCKED });
+    await secureStore.set('password', 'new');
+    await expect(secureStore.get('password')).resolves.toBe('new');
+    expect(keychain.__accessibility.get('password')).toBe(
+      keychain.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    );
+  });
+
   it('stores, reads and removes a value', async () => {
     await secureStore.set('authToken', 'tok');
     await expect(secureStore.get('authToken')).resolves.toBe('tok');

@@ -5,12 +5,14 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
   type RemoteMessage,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type {
   PushAuthorizationStatus,
@@ -69,6 +71,16 @@ class FirebasePushService implements PushMessaging {
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
+    if (Platform.OS === 'android') {
+      // The messaging library asks only on iOS. Android 13 and later show notifications only
+      // after the user allows them at run time; earlier versions allow them from the install.
+      // Either way the answer is whether notifications are on now (they can be switched off
+      // in the system settings).
+      if (Platform.Version >= 33) {
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
+      return statusName(await hasPermission(getMessaging()));
+    }
     return statusName(await requestPermission(getMessaging()));
   }
 
