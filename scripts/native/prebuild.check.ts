@@ -22,7 +22,7 @@ import {
   permissionsOf,
   queriedSchemes,
 } from './native-project';
-import { prebuild, scratchFolder } from './prebuild';
+import { prebuild, runExpo, scratchFolder } from './prebuild';
 
 const repoRoot = path.resolve(__dirname, '../..');
 const IOS_APP = 'ios/Tovalin';
@@ -438,5 +438,17 @@ describe('the release build', () => {
 
   it('holds none of the sandbox’s values', () => {
     assert.deepEqual(occurrences(build('release').project, sandboxValues()), []);
+  });
+
+  it('stops at an iOS client id whose callback scheme cannot be derived, naming its variable', async () => {
+    const { code, output } = await runExpo(build('release').project.root, ['config', '--json'], {
+      ...RELEASE_ENV,
+      TOVALIN_GOOGLE_SIGNIN_IOS_CLIENT_ID: 'tovalin-ios.apps.example.com',
+    });
+    assert.notEqual(code, 0);
+    assert.match(
+      output,
+      /TOVALIN_GOOGLE_SIGNIN_IOS_CLIENT_ID: the Google Sign-In iOS client id must have the form/,
+    );
   });
 });

@@ -34,6 +34,7 @@ export type Prebuilt = {
  * Copies the project (its node_modules linked, not copied) into `root` and runs the prebuild
  * there with exactly `env` as the build's settings: every TOVALIN_ variable of the caller's
  * environment is dropped first, so a developer's shell cannot change what is checked.
+ * Each scratch folder is used by one run at a time.
  */
 export async function prebuild(
   root: string,
@@ -52,6 +53,17 @@ export async function prebuild(
     fs.writeFileSync(path.join(root, relative), contents);
   }
 
+  const { code, output } = await runExpo(root, ['prebuild', '--no-install', '--clean'], env);
+  if (code !== 0) throw new Error(`expo prebuild failed (exit ${code}):\n${output}`);
+  return { root, output };
+}
+
+/** Runs the Expo command line in `root` with exactly `env` as the build's settings. */
+export async function runExpo(
+  root: string,
+  args: string[],
+  env: Record<string, string>,
+): Promise<{ code: number | null; output: string }> {
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('TOVALIN_')),
   );
@@ -65,7 +77,7 @@ export async function prebuild(
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_GIT_STATUS: '1',
   };
-  const child = spawn(process.execPath, [cli, 'prebuild', '--no-install', '--clean'], {
+  const child = spawn(process.execPath, [cli, ...args], {
     cwd: root,
     env: childEnv as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -77,8 +89,7 @@ export async function prebuild(
     child.on('error', reject);
     child.on('close', resolve);
   });
-  if (code !== 0) throw new Error(`expo prebuild failed (exit ${code}):\n${output}`);
-  return { root, output };
+  return { code, output };
 }
 
 /** A new scratch folder in the system's temporary folder. */
