@@ -8,6 +8,7 @@ const { BuildSettingsError, readBuildSettings } = require('tsx/cjs/api').require
   './src/config/build-settings.ts',
   __filename,
 ) as typeof import('./src/config/build-settings');
+type AppSettings = import('./src/config/build-settings').AppSettings;
 const native = require('tsx/cjs/api').require(
   './scripts/native/config-plugins.ts',
   __filename,
@@ -50,11 +51,56 @@ function firebaseFile(envName: string, sandboxDefault: string, profile: string):
   return file;
 }
 
+/** The libraries' config plugins, with what each needs from the settings. */
+function plugins(settings: AppSettings, googleUrlScheme: string): ExpoConfig['plugins'] {
+  return [
+    // Configures the default app natively at launch, from the platform files above.
+    '@react-native-firebase/app',
+    [
+      '@react-native-firebase/messaging',
+      {
+        // Drawn by the app's own build step (scripts/native/config-plugins.ts).
+        android: {
+          notificationIcon: `@drawable/${native.NOTIFICATION_ICON}`,
+          notificationColor: native.NOTIFICATION_COLOR.value,
+        },
+      },
+    ],
+    // The Firebase SDK for iOS comes as Swift packages, which link only as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],
+    'expo-apple-authentication',
+    // The map library's own plugin: it names the Google Maps pod as this version ships it.
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: settings.mapsSdkKeyIos,
+        androidGoogleMapsApiKey: settings.mapsSdkKeyAndroid,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Η τοποθεσία σας βοηθά να βρείτε τη διεύθυνση παράδοσης και να ελέγξουμε ότι είστε κοντά της.',
+        // Only while the app is in use: no background location, no motion data.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    // Applies `userInterfaceStyle` and `backgroundColor` natively.
+    'expo-system-ui',
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   let settings;
   let androidFirebase;
   let iosFirebase;
-  let googleUrlScheme;
+  let googleUrlScheme: string;
   try {
     settings = readBuildSettings(process.env);
     androidFirebase = firebaseFile(
@@ -97,7 +143,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       googleServicesFile: iosFirebase,
       usesAppleSignIn: true,
-      config: { googleMapsApiKey: settings.mapsSdkKeyIos },
       entitlements: {
         // Store and TestFlight builds are signed for the production push service.
         'aps-environment': settings.profile === 'release' ? 'production' : 'development',
@@ -117,44 +162,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'gr.tovalin.customer',
       googleServicesFile: androidFirebase,
       softwareKeyboardLayoutMode: 'resize',
-      config: { googleMaps: { apiKey: settings.mapsSdkKeyAndroid } },
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     },
     web: { bundler: 'metro', output: 'single', name: 'Tovalin', backgroundColor: '#307C87' },
-    plugins: [
-      // Configures the default app natively at launch, from the platform files above.
-      '@react-native-firebase/app',
-      [
-        '@react-native-firebase/messaging',
-        {
-          // Drawn by the app's own build step (scripts/native/config-plugins.ts).
-          android: {
-            notificationIcon: `@drawable/${native.NOTIFICATION_ICON}`,
-            notificationColor: native.NOTIFICATION_COLOR.value,
-          },
-        },
-      ],
-      // The Firebase SDK for iOS comes as Swift packages, which link only as dynamic frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-      ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],
-      'expo-apple-authentication',
-      [
-        'expo-location',
-        {
-          locationWhenInUsePermission:
-            'Η τοποθεσία σας βοηθά να βρείτε τη διεύθυνση παράδοσης και να ελέγξουμε ότι είστε κοντά της.',
-          // Only while the app is in use: no background location, no motion data.
-          locationAlwaysAndWhenInUsePermission: false,
-          locationAlwaysPermission: false,
-          motionUsagePermission: false,
-          isIosBackgroundLocationEnabled: false,
-          isAndroidBackgroundLocationEnabled: false,
-        },
-      ],
-      // Applies `userInterfaceStyle` and `backgroundColor` natively.
-      'expo-system-ui',
-    ],
+    plugins: plugins(settings, googleUrlScheme),
     extra: { settings },
   });
 };

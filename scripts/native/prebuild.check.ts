@@ -169,6 +169,28 @@ const BLOCKED_PERMISSIONS = [
 
 const GREEK = /[\u0370-\u03ff]/;
 
+/**
+ * The pods a Podfile takes from a package folder: `pod 'name', :path => …` where the path is
+ * the folder of `require.resolve('<package>/package.json')`, directly or through a variable.
+ */
+function podsByPackage(podfile: string): { name: string; pkg: string }[] {
+  const folderOf = (expression: string) =>
+    /require\.resolve\('([^']+)\/package\.json'\)/.exec(expression)?.[1];
+  const variables = new Map<string, string>();
+  for (const [, name, expression] of podfile.matchAll(/^\s*(\w+)\s*=\s*(File\.dirname.*)$/gm)) {
+    const pkg = folderOf(expression!);
+    if (pkg) variables.set(name!, pkg);
+  }
+  const pods: { name: string; pkg: string }[] = [];
+  for (const [, name, target] of podfile.matchAll(
+    /^\s*pod '([^']+)',\s*:?path(?::| =>)\s*(.*)$/gm,
+  )) {
+    const pkg = folderOf(target!) ?? variables.get(target!.trim());
+    if (pkg) pods.push({ name: name!, pkg });
+  }
+  return pods;
+}
+
 const arrayOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 function androidChecks(profile: Profile) {
@@ -306,33 +328,6 @@ function iosChecks(profile: Profile) {
       assert.deepEqual(infoPlist().UIBackgroundModes, ['remote-notification']);
     });
 
-    it('configures Firebase at launch, before React Native starts', () => {
-      const delegate = build(profile).project.text(`${IOS_APP}/AppDelegate.swift`);
-      assert.match(delegate, /^import FirebaseCore$/m);
-      const launch = delegate.indexOf('didFinishLaunchingWithOptions');
-      const configure = delegate.indexOf('FirebaseApp.configure()');
-      const start = delegate.indexOf('factory.startReactNative(');
-      assert.ok(launch >= 0 && configure > launch && start > configure, delegate);
-    });
-
-    it('links the pods as dynamic frameworks, as the Firebase Swift packages need', () => {
-      const { project } = build(profile);
-      assert.equal(project.json('ios/Podfile.properties.json')['ios.useFrameworks'], 'dynamic');
-      assert.match(
-        project.text('ios/Podfile'),
-        /use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]\.to_sym/,
-      );
-    });
-
-    it('ships the given Firebase project file', () => {
-      const { project, firebase } = build(profile);
-      assert.equal(project.text(`${IOS_APP}/GoogleService-Info.plist`), firebase.ios);
-      assert.match(
-        project.text('ios/Tovalin.xcodeproj/project.pbxproj'),
-        /GoogleService-Info\.plist in Resources/,
-      );
-    });
-
     it('explains in Greek the one permission it asks for, and no other', () => {
       const plistValues = infoPlist();
       const usage = Object.keys(plistValues).filter((key) => key.endsWith('UsageDescription'));
@@ -387,10 +382,62 @@ function iosChecks(profile: Profile) {
   });
 }
 
+function iosBuildChecks(profile: Profile) {
+  describe('iOS build files', () => {
+    it('configures Firebase at launch, before React Native starts', () => {
+      const delegate = build(profile).project.text(`${IOS_APP}/AppDelegate.swift`);
+      assert.match(delegate, /^import FirebaseCore$/m);
+      const launch = delegate.indexOf('didFinishLaunchingWithOptions');
+      const configure = delegate.indexOf('FirebaseApp.configure()');
+      const start = delegate.indexOf('factory.startReactNative(');
+      assert.ok(launch >= 0 && configure > launch && start > configure, delegate);
+    });
+
+    it('links the pods as dynamic frameworks, as the Firebase Swift packages need', () => {
+      const { project } = build(profile);
+      assert.equal(project.json('ios/Podfile.properties.json')['ios.useFrameworks'], 'dynamic');
+      assert.match(
+        project.text('ios/Podfile'),
+        /use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]\.to_sym/,
+      );
+    });
+
+    it('names only pods that the packages ship (Google Maps through its subspec)', () => {
+      const podfile = build(profile).project.text('ios/Podfile');
+      const named = podsByPackage(podfile);
+      assert.ok(
+        named.some((pod) => pod.name === 'react-native-maps/Google'),
+        `pods named: ${JSON.stringify(named)}`,
+      );
+      for (const pod of named) {
+        const [spec, subspec] = pod.name.split('/');
+        const file = path.join(repoRoot, 'node_modules', pod.pkg, `${spec}.podspec`);
+        assert.ok(fs.existsSync(file), `${pod.name}: ${pod.pkg} has no ${spec}.podspec`);
+        if (subspec) {
+          assert.ok(
+            fs.readFileSync(file, 'utf8').includes(`.subspec '${subspec}'`),
+            `${pod.name}: ${spec}.podspec has no subspec ${subspec}`,
+          );
+        }
+      }
+    });
+
+    it('ships the given Firebase project file', () => {
+      const { project, firebase } = build(profile);
+      assert.equal(project.text(`${IOS_APP}/GoogleService-Info.plist`), firebase.ios);
+      assert.match(
+        project.text('ios/Tovalin.xcodeproj/project.pbxproj'),
+        /GoogleService-Info\.plist in Resources/,
+      );
+    });
+  });
+}
+
 for (const profile of ['sandbox', 'release'] as const) {
   describe(`the ${profile} build`, () => {
     androidChecks(profile);
     iosChecks(profile);
+    iosBuildChecks(profile);
 
     it('prebuilds without a warning', () => {
       // The command's own progress lines; anything else is a warning of a plugin.
