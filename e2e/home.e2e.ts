@@ -13,6 +13,7 @@ import {
   NO_MOBILE_PASSWORD,
 } from '../sandbox/src/seed';
 import { type AppSession, closeBrowser, withApp } from './support/harness';
+import { expectWelcomePicturePainted } from './support/pixels';
 
 after(closeBrowser);
 
@@ -201,6 +202,8 @@ test('an order the café accepts opens its status screen; "ok" leads home', asyn
     // A new home screen takes the status screen's place (the first one stays below it).
     await page.getByText('Η παραγγελία σας επιβεβαιώθηκε!').waitFor({ state: 'detached' });
     await page.getByText('Γεια σου Μαρία').last().waitFor();
+    await page.waitForTimeout(600);
+    await expectWelcomePicturePainted(page, 'the second home screen');
 
     // A cancelled one shows the café's explanation.
     const second = await demoOrder(session);

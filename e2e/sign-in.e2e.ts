@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import el from '../assets/translations/el.json';
 import { APPLE_EMAIL, DEMO_EMAIL, DEMO_PASSWORD, GOOGLE_EMAIL } from '../sandbox/src/seed';
 import { type AppSession, closeBrowser, withApp } from './support/harness';
+import { expectWelcomePicturePainted } from './support/pixels';
 
 after(closeBrowser);
 
@@ -106,6 +107,8 @@ test('the demo user signs in by e-mail, is restored after a reload and logs out 
     await page.waitForTimeout(600);
     await screenshot('sign-in-home');
     assert.equal(await page.getByTestId('login-screen').isVisible(), false);
+    // The login screen stays below, with a picture of its own.
+    await expectWelcomePicturePainted(page, 'home over the login screen');
 
     // A reload restores the sign-in: the splash plays its 3 s, then home, never the login.
     await page.reload();
@@ -128,6 +131,9 @@ test('the demo user signs in by e-mail, is restored after a reload and logs out 
       await page.getByRole('button', { name: text('openMenu') }).click();
       await page.getByRole('button', { name: text('logout') }).click();
       await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await screenshot('sign-in-login-after-logout');
+      await expectWelcomePicturePainted(page, 'the login screen after logout');
       await openEmailLogin(page);
       await page.waitForTimeout(300);
       assert.equal(await field(page, 'email').inputValue(), DEMO_EMAIL);

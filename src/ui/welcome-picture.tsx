@@ -1,6 +1,8 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useSvgIds } from './svg-ids';
+
 /**
  * The welcome picture of the login and home screens: a cup on its saucer in a warm light,
  * drawn for this app and scaled to cover whatever room it is given (by default all of its
@@ -13,6 +15,9 @@ export function WelcomePicture({
   style?: StyleProp<ViewStyle>;
   label?: string;
 }) {
+  // The login and home screens can each be on the stack twice (after a logout, after "ok" on
+  // the order status): each copy paints with its own gradients.
+  const gradient = useSvgIds(['welcomeWall', 'welcomeTable', 'welcomeCup']);
   return (
     <View
       style={style}
@@ -23,24 +28,24 @@ export function WelcomePicture({
     >
       <Svg width="100%" height="100%" viewBox="0 0 390 600" preserveAspectRatio="xMidYMid slice">
         <Defs>
-          <LinearGradient id="welcomeWall" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={gradient.welcomeWall.id} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#F7EBDD" />
             <Stop offset="0.62" stopColor="#EBD3B8" />
             <Stop offset="1" stopColor="#B98A62" />
           </LinearGradient>
-          <LinearGradient id="welcomeTable" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={gradient.welcomeTable.id} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#8A5A3B" />
             <Stop offset="1" stopColor="#5E3B26" />
           </LinearGradient>
-          <LinearGradient id="welcomeCup" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id={gradient.welcomeCup.id} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor="#FFFFFF" />
             <Stop offset="0.7" stopColor="#F1F1F1" />
             <Stop offset="1" stopColor="#D9D9D9" />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="390" height="600" fill="url(#welcomeWall)" />
+        <Rect x="0" y="0" width="390" height="600" fill={gradient.welcomeWall.url} />
         <Circle cx="318" cy="96" r="120" fill="#FFF6EA" opacity="0.55" />
-        <Rect x="0" y="430" width="390" height="170" fill="url(#welcomeTable)" />
+        <Rect x="0" y="430" width="390" height="170" fill={gradient.welcomeTable.url} />
         <Path d="M0 430 H390" stroke="#A87452" strokeWidth="4" />
         <Path
           d="M170 210 C150 180 190 165 170 135 M200 205 C180 172 222 160 200 125 M230 210 C212 182 250 168 232 140"
@@ -56,7 +61,7 @@ export function WelcomePicture({
         <Path d="M268 300 C330 296 334 382 262 384" fill="none" stroke="#ECECEC" strokeWidth="20" />
         <Path
           d="M118 250 H282 L270 400 C268 420 250 432 230 432 H170 C150 432 132 420 130 400 Z"
-          fill="url(#welcomeCup)"
+          fill={gradient.welcomeCup.url}
         />
         <Ellipse cx="200" cy="250" rx="82" ry="16" fill="#FFFFFF" />
         <Ellipse cx="200" cy="252" rx="72" ry="12" fill="#6B3E22" />
