@@ -1,6 +1,5 @@
 import {
   DefaultTheme,
-  type LinkingOptions,
   NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -21,22 +20,11 @@ import { stackEntryOptions } from './screen-ops/route-without-animation';
 import { ScreenOpsHost } from './screen-ops/screen-ops-host';
 import { allStackEntries, rootScreenOptions, SPLASH_ROUTE } from './stack-entries';
 import type { StackEntry } from './stack-entry';
+import { linkingFor } from './web-linking';
 
 export const APP_TITLE = 'Tovalin';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Only development entries have web addresses; everything else opens through the app. */
-function linkingFor(entries: StackEntry[]): LinkingOptions<RootStackParamList> | undefined {
-  const withPath = entries.filter((entry) => entry.path !== undefined);
-  if (withPath.length === 0) return undefined;
-  return {
-    prefixes: [],
-    config: {
-      screens: Object.fromEntries(withPath.map((entry) => [entry.name, entry.path!])),
-    },
-  };
-}
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
