@@ -199,3 +199,113 @@ test('the phone finds the address, the map confirms it and the locked form saves
     );
   });
 });
+
+/** Every address the page wrote into its address bar, as path and query. */
+async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(`(() => {
+    const written = (window.__writtenAddresses = []);
+    for (const name of ['pushState', 'replaceState']) {
+      const original = history[name].bind(history);
+      history[name] = (state, unused, url) => {
+        original(state, unused, url);
+        written.push(location.pathname + location.search);
+      };
+    }
+  })()`);
+  return () => page.evaluate('window.__writtenAddresses') as Promise<string[]>;
+}
+
+test('the address bar stays clean; a touch that dismisses a snack bar leaves the door', async () => {
+  await withApp(async (session) => {
+    const { page, baseUrl, control, screenshot, consoleErrors } = session;
+    const written = await recordAddresses(page);
+    const start = `${baseUrl}/`;
+    await openEmailSheet(page, baseUrl);
+    await page
+      .getByTestId('email-sheet')
+      .getByRole('button', { name: text('login') })
+      .click();
+    await field(page, 'email').fill(DEMO_EMAIL);
+    await field(page, 'password').fill(DEMO_PASSWORD);
+    await button(page, 'login').last().click();
+    await page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 20_000 });
+    assert.equal(page.url(), start);
+
+    await page.getByTestId('home-selected-address').click();
+    await button(page, 'addNewAddress').click();
+    await page.getByRole('heading', { name: text('addYourAddress') }).waitFor();
+    await field(page, 'addressAndNumber').pressSequentially('Ερμού 2', { delay: 30 });
+    await page.getByRole('button', { name: 'Ερμού 25, Αθήνα, Ελλάδα' }).click();
+    await page.getByText(text('newAddress')).waitFor();
+    // The form holds the found address as a live record: none of it reaches the address.
+    assert.equal(page.url(), start);
+    await screenshot('address-form-address-bar');
+    await field(page, 'bell').fill('Παπαδοπούλου');
+    await field(page, 'floor').fill('1');
+    await field(page, 'phoneNumber').fill('6971234567');
+    await button(page, 'next').click();
+    await page.getByText(text('tapOnMapToSetYourDoor')).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), start);
+
+    const marker = page.getByTestId('map-marker-selectedAddress').filter({ visible: true });
+    const door = async () => [
+      await marker.getAttribute('data-latitude'),
+      await marker.getAttribute('data-longitude'),
+    ];
+    await tapMapAt(page, -60, -90);
+    const placed = await door();
+    const map = await page.getByTestId('address-map').filter({ visible: true }).boundingBox();
+    assert.ok(map, 'the map is on screen');
+    const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+
+    // A finger and a mouse each take a snack bar away without moving the door.
+    const dismissals = [
+      ['a touch', () => page.touchscreen.tap(centre.x + 80, centre.y - 20)],
+      ['a click', () => page.mouse.click(centre.x - 40, centre.y + 30)],
+    ] as const;
+    for (const [how, dismiss] of dismissals) {
+      await control('POST', 'faults', {
+        method: 'POST',
+        path: ADDRESS_PATH,
+        status: 503,
+        times: 1,
+      });
+      await button(page, 'confirmYourAddress').click();
+      const message = page.getByText(text('somethingWentWrong'));
+      await message.waitFor();
+      await screenshot('address-from-map-snack-bar');
+      await dismiss();
+      await message.waitFor({ state: 'detached' });
+      assert.deepEqual(await door(), placed, `${how} that took the snack bar away moved the door`);
+      // The next message may show a second after the last one went.
+      await page.waitForTimeout(1100);
+    }
+    await tapMapAt(page, 100, -40);
+    const moved = pointAtOffset(ERMOU_25, 18, 100, -40);
+    const [latitude, longitude] = await door();
+    assertNear(latitude ?? undefined, moved.latitude, 'latitude of the moved door');
+    assertNear(longitude ?? undefined, moved.longitude, 'longitude of the moved door');
+
+    // Every screen of the way wrote the start address, none a screen's name or params.
+    const addresses = await written();
+    assert.ok(addresses.length >= 5, `the stack wrote its addresses: ${addresses.join(' ')}`);
+    assert.deepEqual(
+      addresses.filter((address) => address !== '/'),
+      [],
+    );
+
+    // A reload here starts the app again: the splash restores the sign-in, home follows.
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 20_000 });
+    assert.equal(page.url(), start);
+    await page.waitForTimeout(600);
+    await screenshot('address-reloaded-home');
+
+    assert.deepEqual(
+      consoleErrors.filter((line) => !/favicon|\b503\b/.test(line)),
+      [],
+    );
+  });
+});

@@ -27,6 +27,11 @@ const GEOCODE = '/maps/api/geocode/json';
 const ADDRESS_PATH = '/api/v0/app/customer/address';
 const ERMOU_25 = 'Ερμού 25, Αθήνα, Ελλάδα';
 const tapMap = (point: { latitude: number; longitude: number }) => tapMapView(point, 'address-map');
+/** A finger on the map: the touch starts (the screen hears it first), then the map taps. */
+const touchMap = (point: { latitude: number; longitude: number }) => {
+  act(() => void fireEvent(screen.getByTestId('address-map'), 'startShouldSetResponderCapture'));
+  tapMap(point);
+};
 
 const { sandbox, lines } = sandboxForTests();
 afterEach(() => {
@@ -356,6 +361,29 @@ describe('placing the door on the map', () => {
     tapMap({ latitude: 37.97605, longitude: 23.73215 });
     const marker = screen.getByTestId('map-marker-selectedAddress');
     expect(marker.props.accessibilityLabel).toBe('37.97605,23.73215');
+    fireEvent.press(screen.getByRole('button', { name: tr('confirmYourAddress') }));
+    await waitFor(() => expect(savedAddresses()).toHaveLength(1));
+    expect(savedAddresses()[0]!.query.slice(0, 2)).toEqual([
+      ['latitude', '37.97605'],
+      ['longitude', '23.73215'],
+    ]);
+  });
+
+  it('a touch that takes a snack bar away leaves the door; the next one moves it', async () => {
+    await openMap({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    touchMap({ latitude: 37.9762, longitude: 23.7318 });
+    const door = () => screen.getByTestId('map-marker-selectedAddress').props.accessibilityLabel;
+    expect(door()).toBe('37.9762,23.7318');
+    sandbox.fault({ path: ADDRESS_PATH, status: 503, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: tr('confirmYourAddress') }));
+    expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
+
+    touchMap({ latitude: 37.9771, longitude: 23.7302 });
+    expect(screen.queryByText(tr('somethingWentWrong'))).toBeNull();
+    expect(door()).toBe('37.9762,23.7318');
+
+    touchMap({ latitude: 37.97605, longitude: 23.73215 });
+    expect(door()).toBe('37.97605,23.73215');
     fireEvent.press(screen.getByRole('button', { name: tr('confirmYourAddress') }));
     await waitFor(() => expect(savedAddresses()).toHaveLength(1));
     expect(savedAddresses()[0]!.query.slice(0, 2)).toEqual([

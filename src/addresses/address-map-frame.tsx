@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,15 +28,27 @@ export function AddressMapFrame({
 }) {
   const tr = useTr();
   const insets = useSafeAreaInsets();
+  // A touch that takes a snack bar away is spent on it: it must not also move the door.
+  const closedSnackBar = useRef(false);
+  const tap =
+    onTap &&
+    ((point: MapPoint) => {
+      if (!closedSnackBar.current) onTap(point);
+    });
   return (
-    <ClearSnackBarsOnTouch style={styles.screen}>
+    <ClearSnackBarsOnTouch
+      style={styles.screen}
+      onTouch={(closed) => {
+        closedSnackBar.current = closed;
+      }}
+    >
       <View style={styles.fill} testID={testID}>
         <MapView
           style={StyleSheet.absoluteFill}
           initialCamera={map.initialCamera}
           markers={map.markers}
           onMapCreated={map.onMapCreated}
-          onTap={onTap}
+          onTap={tap}
           testID="address-map"
           accessibilityLabel={tr('addressMap')}
         />

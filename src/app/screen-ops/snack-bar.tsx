@@ -98,21 +98,30 @@ function SnackBar({ shown, onDismiss }: { shown: ShownSnackBar; onDismiss: () =>
 /**
  * Props for a screen's outermost view: the start of any press anywhere on the screen
  * removes the snack bar (and starts the gate's one-second wait). The touch itself goes on
- * to whatever was pressed.
+ * to whatever was pressed; `onTouch` hears whether it took a snack bar away.
  */
-export function useClearSnackBarsOnTouch(): Pick<ViewProps, 'onStartShouldSetResponderCapture'> {
+export function useClearSnackBarsOnTouch(
+  onTouch?: (closedSnackBar: boolean) => void,
+): Pick<ViewProps, 'onStartShouldSetResponderCapture'> {
   const { snackBars } = useScreenOps();
   return {
     onStartShouldSetResponderCapture: () => {
+      const closedSnackBar = snackBars.shown() !== undefined;
       snackBars.close();
+      onTouch?.(closedSnackBar);
       return false;
     },
   };
 }
 
 /** The same as a wrapper view. */
-export function ClearSnackBarsOnTouch({ style, children, ...rest }: ViewProps) {
-  const clearing = useClearSnackBarsOnTouch();
+export function ClearSnackBarsOnTouch({
+  style,
+  children,
+  onTouch,
+  ...rest
+}: ViewProps & { onTouch?: (closedSnackBar: boolean) => void }) {
+  const clearing = useClearSnackBarsOnTouch(onTouch);
   return (
     <View style={[styles.fill, style]} {...rest} {...clearing}>
       {children}
