@@ -172,7 +172,7 @@ test('a user with an address but no mobile proves a number by SMS and reaches ho
 
 test('an order the café accepts opens its status screen; "ok" leads home', async () => {
   await withApp(async (session) => {
-    const { page, baseUrl, control, screenshot } = session;
+    const { page, baseUrl, control, screenshot, consoleErrors } = session;
     await control('POST', 'clock', { now: OPEN_HOURS });
     await atSyntagma(session);
     await page.goto(baseUrl);
@@ -190,7 +190,19 @@ test('an order the café accepts opens its status screen; "ok" leads home', asyn
     }
 
     const orderId = await demoOrder(session);
+    // The first load of its details fails: the screen offers to try again.
+    await control('POST', 'faults', {
+      path: `${CUSTOMER}/company/1/tlo-orders/${orderId}/status`,
+      status: 503,
+      times: 1,
+    });
     await control('POST', `operator/orders/${orderId}/accept`, { estimated_delivery_time: 25 });
+    await page.getByText('Η κατάσταση της παραγγελίας σας δεν φορτώθηκε.').waitFor({
+      timeout: 15_000,
+    });
+    await page.getByRole('button', { name: 'Επιστροφή στην αρχική' }).waitFor();
+    await screenshot('order-status-failed');
+    await page.getByRole('button', { name: 'Δοκιμάστε ξανά' }).click();
 
     await page.getByText('Η παραγγελία σας επιβεβαιώθηκε!').waitFor({ timeout: 15_000 });
     await page.getByText("25'").waitFor();
@@ -217,5 +229,9 @@ test('an order the café accepts opens its status screen; "ok" leads home', asyn
     await page.getByText('Η παραγγελία σας ακυρώθηκε').waitFor({ state: 'detached' });
     await page.getByText('Γεια σου Μαρία').last().waitFor();
     await screenshot('home-after-status');
+    assert.deepEqual(
+      consoleErrors.filter((line) => !/favicon|\b503\b/.test(line)),
+      [],
+    );
   });
 });

@@ -86,20 +86,86 @@ describe('the order status screen', () => {
     await waitFor(() => expect(harness.routeNames()).toEqual(['home', 'home']));
   });
 
-  it('asks for the network first: without one it makes no request and keeps waiting', async () => {
+  /** The panel of a failed load: no details, no "ok", but a retry and the way home. */
+  function expectLoadFailed() {
+    expect(screen.getByText(tr('orderStatusNotLoaded'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: tr('tryAgain') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tr('backToHome') })).toBeTruthy();
+    expect(screen.queryByLabelText(tr('orderStatusLoading'))).toBeNull();
+    expect(screen.queryByText(tr('ok'))).toBeNull();
+    expect(screen.queryByText(tr('yourOrderHasBeenConfirmed'))).toBeNull();
+  }
+
+  const statusRequests = () => sandbox.captured.filter((r) => STATUS_PATH.test(r.path));
+  /** Requests as the sandbox logged them, those answered by an injected fault included. */
+  const loggedStatus = () =>
+    sandbox.app.sandbox.state.requests.filter((r) => STATUS_PATH.test(r.path));
+
+  it('asks for the network first: without one it makes no request and offers a retry', async () => {
     network.setConnected(false);
     await openStatus(true, 51);
     expect(await screen.findByText(tr('checkInternetConnection'))).toBeTruthy();
-    expect(sandbox.captured.filter((r) => STATUS_PATH.test(r.path))).toEqual([]);
-    expect(screen.getByLabelText(tr('orderStatusLoading'))).toBeTruthy();
-    expect(screen.queryByText(tr('ok'))).toBeNull();
+    expect(statusRequests()).toEqual([]);
+    expectLoadFailed();
   });
 
-  it('keeps waiting, without "ok", when the details cannot be loaded', async () => {
+  it('offers a retry and the way home, without "ok", when the details cannot be loaded', async () => {
     await openStatus(true, 999);
     expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
+    expectLoadFailed();
+  });
+
+  it.each([
+    [
+      'once the network is back',
+      () => network.setConnected(false),
+      () => network.setConnected(true),
+      [200],
+    ],
+    [
+      'after the backend failed once',
+      () =>
+        sandbox.fault({
+          path: '/api/v0/app/customer/company/1/tlo-orders/*',
+          status: 503,
+          times: 1,
+        }),
+      () => undefined,
+      [503, 200],
+    ],
+  ])('a retry %s shows the order', async (_name, breakIt, mendIt, statuses) => {
+    const orderId = await acceptedOrder(30);
+    breakIt();
+    await openStatus(true, orderId);
+    const retry = await screen.findByRole('button', { name: tr('tryAgain') });
+    mendIt();
+    fireEvent.press(retry);
+    expect(await screen.findByText(tr('yourOrderHasBeenConfirmed'))).toBeTruthy();
+    expect(screen.getByText("30'")).toBeTruthy();
+    expect(screen.getByText(tr('ok'))).toBeTruthy();
+    expect(loggedStatus().map((r) => r.status)).toEqual(statuses);
+  });
+
+  it('a second tap on "tryAgain" while the retry runs asks nothing more', async () => {
+    sandbox.fault({ path: '/api/v0/app/customer/company/1/tlo-orders/*', status: 503, times: 1 });
+    await openStatus(true, 51);
+    const retry = await screen.findByRole('button', { name: tr('tryAgain') });
+    const held = sandbox.hold('GET', '/api/v0/app/customer/company/1/tlo-orders/51/status');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await act(() => held.arrived);
+    // Waiting again, with nothing to tap meanwhile.
     expect(screen.getByLabelText(tr('orderStatusLoading'))).toBeTruthy();
-    expect(screen.queryByText(tr('ok'))).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('tryAgain') })).toBeNull();
+    held.release();
+    expect(await screen.findByText(tr('yourOrderHasBeenConfirmed'))).toBeTruthy();
+    expect(loggedStatus().map((r) => r.status)).toEqual([503, 200]);
+  });
+
+  it('leads from a failed load to a new home, as "ok" does', async () => {
+    const harness = await openStatus(false, 999);
+    fireEvent.press(await screen.findByRole('button', { name: tr('backToHome') }));
+    await waitFor(() => expect(harness.routeNames()).toEqual(['home', 'home']));
   });
 
   it('leads to a new home on the system back, even while it waits', async () => {

@@ -23,8 +23,8 @@ const placeholder = () =>
   });
 
 /**
- * The status screen's one load of the order's details, its way home (also the system
- * back's) and the call to a store's phone.
+ * The status screen's load of the order's details (again only when the user asks, after a
+ * failed one), its way home (also the system back's) and the call to a store's phone.
  */
 export function useConfirmOrCancelOrder() {
   const tr = useTr();
@@ -36,14 +36,30 @@ export function useConfirmOrCancelOrder() {
   const [openedAt] = useState(() => new Date());
   const [isOrderAccepted, setIsOrderAccepted] = useState(false);
   const [loading, setLoading] = useState(true);
+  /** The last load failed: the screen offers to try again, or to go home. */
+  const [failed, setFailed] = useState(false);
   const [texts, setTexts] = useState({ date: '', time: '' });
   const [details, setDetails] = useState(placeholder);
 
+  // "tryAgain" is only there while no load runs: the progress indicator takes its place.
   const getOrders = async (orderId: number) => {
+    setFailed(false);
+    const data = await loadDetails(orderId);
+    if (!isShown.current) return;
+    if (data === undefined) {
+      setFailed(true);
+      return;
+    }
+    setDetails(data);
+    setLoading(false);
+  };
+
+  /** The details, or undefined once the user has been told why there are none. */
+  const loadDetails = async (orderId: number): Promise<ConfrimOrderDetails | undefined> => {
     const network = await networkInfo.getNetworkState().catch(() => ({ isConnected: true }));
     if (!network.isConnected) {
       if (isShown.current) showSnackBar(tr('checkInternetConnection'));
-      return;
+      return undefined;
     }
     let data: ConfrimOrderDetails | undefined;
     try {
@@ -52,13 +68,8 @@ export function useConfirmOrCancelOrder() {
       // An answer that does not parse is a failed load for the user.
       console.warn('The order details could not be read', error);
     }
-    if (!isShown.current) return;
-    if (data === undefined) {
-      showSnackBar(tr('somethingWentWrong'));
-      return;
-    }
-    setDetails(data);
-    setLoading(false);
+    if (data === undefined && isShown.current) showSnackBar(tr('somethingWentWrong'));
+    return data;
   };
 
   useOnContextReady(() => {
@@ -66,6 +77,8 @@ export function useConfirmOrCancelOrder() {
     setTexts({ date: dateText(openedAt), time: timeText(openedAt) });
     void getOrders(params?.orderId ?? 0);
   });
+
+  const retry = () => void getOrders(params?.orderId ?? 0);
 
   const toHome = useCallback(() => {
     navigation.dispatch(StackActions.replace('home' satisfies RouteName));
@@ -96,5 +109,5 @@ export function useConfirmOrCancelOrder() {
     if (isShown.current) showSnackBar(tr('somethingWentWrong'));
   };
 
-  return { isOrderAccepted, loading, texts, details, toHome, call };
+  return { isOrderAccepted, loading, failed, texts, details, toHome, retry, call };
 }
