@@ -198,7 +198,14 @@ test('a forgotten password is reset with the e-mailed code, then the new one sig
       timeout: 8000,
     });
     await page.getByText(text('forgotPassword')).waitFor({ state: 'visible' });
-    await signInByEmail(page, DEMO_EMAIL, newPassword);
+    // The form holds the account and its new password: the login goes through as it is.
+    assert.equal(await field(page, 'email').inputValue(), DEMO_EMAIL);
+    assert.equal(await field(page, 'password').inputValue(), newPassword);
+    await screenshot('sign-in-login-email-after-reset');
+    await page
+      .getByRole('button', { name: text('login'), exact: true })
+      .last()
+      .click();
     await expectHome(page, 'Μαρία');
     assert.deepEqual(consoleErrors, []);
   });

@@ -38,7 +38,8 @@ export type RootStackParamList = {
   loginEmailSheet: undefined;
   loginEmail: undefined;
   signupEmail: undefined;
-  forgotPassword: undefined;
+  /** The id names the request of the login form that opened it, which the reset fills in. */
+  forgotPassword: { recoveryId: string } | undefined;
   /** True when the profile opened it: a proven number then returns there. */
   verifyPhoneNumber: { iComeFromProfile: boolean };
 

@@ -1,15 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sameRecipient } from '../../../sandbox/src/codes';
 import type { FaultRequest } from '../../../sandbox/src/faults';
-import { APPLE_EMAIL, DEMO_EMAIL, GOOGLE_EMAIL } from '../../../sandbox/src/seed';
+import {
+  APPLE_EMAIL,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  GOOGLE_EMAIL,
+  NO_MOBILE_EMAIL,
+  NO_MOBILE_PASSWORD,
+} from '../../../sandbox/src/seed';
 import { CUSTOMER } from '../../api/backend-paths';
+import { AppObjects } from '../../app/app-objects';
 import { tr, type TranslationKey } from '../../i18n';
+import { Db } from '../../models/db';
 import { ThirdPartyLoginService } from '../../models/third-party-login-service';
+import { User } from '../../models/user';
 import { fakeClock, untilAnswered } from '../../testing/fake-clock';
 import { renderApp } from '../../testing/render-app';
 import { sandboxForTests } from '../../testing/sandbox';
-import { SIGN_IN_NEXT_STEPS } from '../../testing/sign-in';
+import { seedUser, SIGN_IN_NEXT_STEPS } from '../../testing/sign-in';
 import { RESET_MESSAGE_MS } from './use-forgot-password';
 
 const ASK = `${CUSTOMER}/user/password-reset`;
@@ -207,5 +217,59 @@ describe('password recovery', () => {
     await press('resetPassword');
     expect(await screen.findByText(tr(message))).toBeTruthy();
     expect(harness.routeNames()).toContain('forgotPassword');
+  });
+
+  describe('ends with the login form holding the new password', () => {
+    const NEW_PASSWORD = 'Espresso2026';
+    const savedOf = (email: string, password: string) =>
+      new User({ id: seedUser(email).id, email, password, amILoggedin: false });
+
+    /** The e-mail login as the sheet opens it, over a saved record, then its recovery link. */
+    async function recoveryFromTheForm(saved: User | undefined) {
+      Db.resetForTests();
+      const objects = new AppObjects(await Db.create());
+      if (saved) objects.db.saveUser(JSON.stringify(saved.toJson()));
+      const harness = await renderApp({
+        objects,
+        standIns: SIGN_IN_NEXT_STEPS,
+        initial: ['login', 'loginEmailSheet', 'loginEmail'],
+      });
+      await act(async () => fireEvent.press(screen.getByText(tr('forgotPassword'))));
+      await screen.findByRole('button', { name: tr('sendCodeToEmail') });
+      return harness;
+    }
+
+    it.each([
+      [
+        'the saved record of that account takes it',
+        savedOf(DEMO_EMAIL, DEMO_PASSWORD),
+        { email: DEMO_EMAIL, password: NEW_PASSWORD },
+      ],
+      [
+        "another account's saved record stays as it was",
+        savedOf(NO_MOBILE_EMAIL, NO_MOBILE_PASSWORD),
+        { email: NO_MOBILE_EMAIL, password: NO_MOBILE_PASSWORD },
+      ],
+      ['nothing is saved where nothing was', undefined, undefined],
+    ])('and it signs in: %s', async (_case, saved, savedAfter) => {
+      const harness = await recoveryFromTheForm(saved);
+      await throughStepTwo();
+      await setPasswordWithFakeClock(NEW_PASSWORD);
+      await act(async () => void jest.advanceTimersByTime(RESET_MESSAGE_MS));
+      expect(harness.routeNames()).toEqual(['login', 'loginEmailSheet', 'loginEmail']);
+      jest.useRealTimers();
+
+      expect(screen.getByLabelText(tr('email')).props.value).toBe(DEMO_EMAIL);
+      expect(screen.getByLabelText(tr('password')).props.value).toBe(NEW_PASSWORD);
+      await act(() => harness.db.settled());
+      const record = await harness.db.getUser();
+      if (savedAfter === undefined) expect(record).toBeUndefined();
+      else expect(JSON.parse(record!)).toMatchObject(savedAfter);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: tr('login') })));
+      await waitFor(() =>
+        expect(harness.routeNames()).toEqual(['login', 'loginEmailSheet', 'home']),
+      );
+    });
   });
 });

@@ -6,7 +6,6 @@ import { useDb } from '../../app/app-objects';
 import type { RootNavigation } from '../../app/routes';
 import {
   ClearSnackBarsOnTouch,
-  routeWithOutAnimation,
   useContextX,
   useIsShown,
   useOnContextReady,
@@ -23,6 +22,7 @@ import { readSavedUser } from '../login/login-bloc';
 import { TealDivider, WelcomeHeading } from './email-header';
 import { useEmailSignIn } from './email-sign-in';
 import { LoginButton, useBusyButton } from './login-button';
+import { openForgotPassword } from './recovery-requests';
 
 /** The login screen's refusals: an unknown e-mail (3) or a wrong password (4). */
 const loginRefusal = (errorCode: number | undefined) =>
@@ -99,7 +99,14 @@ export function LoginEmailScreen() {
         <Pressable
           onPress={() => {
             lightTap();
-            routeWithOutAnimation(navigation, 'forgotPassword');
+            openForgotPassword(navigation, {
+              // A reset ends with the form holding the account and its new password.
+              recovered(recoveredEmail, newPassword) {
+                if (!shown.current) return;
+                email.text = recoveredEmail;
+                password.text = newPassword;
+              },
+            });
           }}
           accessibilityRole="link"
           style={styles.link}

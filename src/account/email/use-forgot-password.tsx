@@ -1,11 +1,15 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { useDb } from '../../app/app-objects';
+import type { RootRouteProp } from '../../app/routes';
 import { useContextX, useIsShown, useServerApi } from '../../app/screen-ops';
 import { devLog } from '../../diagnostics/dev-log';
 import { tr, type TranslationKey } from '../../i18n';
+import type { Db } from '../../models/db';
 import { useTextController } from '../../ui/text-controller';
 import { followsPasswordRule } from './password-rule';
+import { recoveryClosed, recoveryRequest, saveRecoveredPassword } from './recovery-requests';
 import { ThirdPartyAccountRow } from './third-party-account-row';
 
 /** How long the "all set" message stays before the login form shows again. */
@@ -26,13 +30,27 @@ const codeRefusal = (errorCode?: number): TranslationKey =>
       : 'somethingWentWrong';
 
 /**
+ * The old password no longer works: the login form below and the saved record take the new
+ * one, so that the next sign-in goes through as it is.
+ */
+function holdNewPassword(db: Db, recoveryId: string | undefined, email: string, password: string) {
+  recoveryRequest(recoveryId)?.recovered(email, password);
+  saveRecoveredPassword(db, email, password).catch((error: unknown) =>
+    devLog(`The new password was not saved: ${kindOf(error)}`),
+  );
+}
+
+/**
  * The three steps of a password reset, each one request to the backend: the code to the
  * e-mail, the code checked, the new password set.
  */
 export function useForgotPassword() {
   const serverApi = useServerApi();
+  const db = useDb();
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RootRouteProp<'forgotPassword'>>();
+  const recoveryId = route.params?.recoveryId;
+  useEffect(() => () => recoveryClosed(recoveryId), [recoveryId]);
   const ops = useContextX();
   const shown = useIsShown();
   const email = useTextController();
@@ -100,6 +118,7 @@ export function useForgotPassword() {
         ops.showSnackBar(tr(result.errorCode === 2 ? 'emailNotFound' : 'somethingWentWrong'));
         return;
       }
+      holdNewPassword(db, recoveryId, email.text, typed);
       const dialog = ops.showSimpleAlertDialog(
         tr('yourPasswordHasBeenReset'),
         tr('allHaveBeenSet'),
