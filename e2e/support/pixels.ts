@@ -38,15 +38,14 @@ export const shownWelcomePicture = (page: Page): Locator =>
   page.getByTestId('welcome-picture').filter({ visible: true });
 
 /**
- * Asserts that the welcome picture on screen is painted: its warm wall and its brown table
- * are coloured only by its gradients, and one that paints with a hidden copy's gradients
- * shows the white screen behind it there instead.
+ * Asserts that the welcome picture on screen is painted: down its left edge it shows only
+ * its warm wall and brown table, which its gradients alone colour. One that paints with a
+ * hidden copy's gradients shows the white screen behind it there instead.
  */
 export async function expectWelcomePicturePainted(page: Page, where: string): Promise<void> {
-  const [wall, table] = await coloursWithin(page, shownWelcomePicture(page), [
-    [0.04, 0.3],
-    [0.04, 0.8],
-  ]);
-  assert.ok(wall![0] - wall![2] > 15, `${where}: the wall is not painted (${wall})`);
-  assert.ok(table![0] < 160, `${where}: the table is not painted (${table})`);
+  // Above the foot, where a snack bar may cover it.
+  const down = Array.from({ length: 9 }, (_, i) => [0.04, 0.1 + i * 0.09] as const);
+  const colours = await coloursWithin(page, shownWelcomePicture(page), down);
+  const unpainted = colours.filter(([red, , blue]) => red - blue <= 15);
+  assert.deepEqual(unpainted, [], `${where}: the welcome picture is not painted`);
 }
