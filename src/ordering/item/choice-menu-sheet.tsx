@@ -79,7 +79,7 @@ export function ChoiceMenuSheet() {
             <Text style={styles.title} accessibilityRole="header">
               {group.title}
             </Text>
-            <Text style={styles.requirement}>
+            <Text style={[styles.requirement, request.accentRequirement && styles.accent]}>
               {tr(group.required ? 'requiredChoice' : 'optionalChoice')}
             </Text>
           </View>
@@ -109,4 +109,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginBottom: 8 },
   title: { flexShrink: 1, fontSize: 14, color: palette.teal },
   requirement: { fontSize: 12, color: GREY_TEXT },
+  accent: { color: palette.teal },
 });

@@ -4,10 +4,12 @@ import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
 
 /** What a group's sheet works on and whom it tells. */
 export type ChoiceSheetRequest = {
-  /** The menu's own group: the sheet sets its variants' `selected` flags in place. */
+  /** The group itself (the menu's, or a cart line's copy): the sheet sets its variants' `selected` flags in place. */
   group: MenuItemChoice;
   /** The choice summaries listen to it. */
   notifier: MenuItemUpdateNotifier;
+  /** Whether the group must be chosen is said in the accent teal (the cart-line editor). */
+  accentRequirement?: boolean;
   /** The sheet's own close button was used (a guided walk stops there). */
   onCloseButton(): void;
 };

@@ -8,18 +8,40 @@ import type { RootNavigation } from '../../app/routes';
 import { useIsShown } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
-import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import { lightTap } from '../../ui/light-tap';
 import { palette } from '../../ui/theme';
 import { displayChoiceMenu } from './choice-sheet-requests';
 import { setChoiceString } from './choice-texts';
 
+/** How the guided walk over the required groups and its sheets behave. */
+export type ChoicesWalk = {
+  /** A sheet's own close button ends the walk (the configurator), or the walk goes on. */
+  closeButtonEndsWalk: boolean;
+  /** The sheet's "required" or "optional" line in the accent teal rather than grey. */
+  accentRequirement: boolean;
+};
+
+/** The configurator's walk: its close button ends it. */
+export const CONFIGURATOR_WALK: ChoicesWalk = {
+  closeButtonEndsWalk: true,
+  accentRequirement: false,
+};
+
+/** The cart-line editor's walk: every closed sheet leads on to the next open required group. */
+export const EDITOR_WALK: ChoicesWalk = { closeButtonEndsWalk: false, accentRequirement: true };
+
 /**
- * The item's choice groups, one panel each with the group's summary; the arrow and the
- * summary both open the group and then lead through the required groups still open. The
- * summaries redraw whenever a sheet announces a change.
+ * The choice groups (of a menu item, or a cart line's own copies), one panel each with the
+ * group's summary; the arrow and the summary both open the group and then lead through the
+ * required groups still open. The summaries redraw whenever a sheet announces a change.
  */
-export function ChoicesBody({ menuItems }: { menuItems: MenuItems }) {
+export function ChoicesBody({
+  groups,
+  walk,
+}: {
+  groups: readonly MenuItemChoice[];
+  walk: ChoicesWalk;
+}) {
   const tr = useTr();
   const navigation = useNavigation<RootNavigation>();
   const notifier = useWatched(useMenuItemUpdate());
@@ -30,18 +52,20 @@ export function ChoicesBody({ menuItems }: { menuItems: MenuItems }) {
     displayChoiceMenu(navigation, {
       group,
       notifier,
+      accentRequirement: walk.accentRequirement,
       onCloseButton: () => {
-        continueSelection.current = false;
+        if (walk.closeButtonEndsWalk) continueSelection.current = false;
       },
     });
 
   /**
-   * Opens `group`, then every required group still without a choice, in order. The close
-   * button of any sheet ends the walk; every other way of closing one goes on.
+   * Opens `group`, then every required group still without a choice, in order. Where the
+   * walk says so, the close button of any sheet ends it; every other way of closing one
+   * goes on.
    */
   const selectRequieredElements = async (group: MenuItemChoice) => {
     await openGroup(group);
-    for (const next of menuItems.options) {
+    for (const next of groups) {
       if (!continueSelection.current) {
         continueSelection.current = true;
         return;
@@ -56,7 +80,7 @@ export function ChoicesBody({ menuItems }: { menuItems: MenuItems }) {
 
   return (
     <View style={styles.body}>
-      {menuItems.options.map((group) => {
+      {groups.map((group) => {
         const summary = setChoiceString(group, tr);
         return (
           <View key={group.id} style={styles.panel}>
