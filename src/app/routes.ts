@@ -71,6 +71,10 @@ export type RootStackParamList = {
   /** The cart's own line (not a copy): saving changes it in place. */
   updateOrderItemView: { orderItem: OrderItemCart };
   '/orderPreview': { store: Store };
+  /** The preview's address sheet; the id names the open request of the box behind it. */
+  orderAddressSheet: { sheetId: string };
+  /** The preview's choice between cash and card; the id names its open request. */
+  paymentMethodDialog: DialogRoute;
   /** The card checkout of a sent order, from the backend's answer to it. */
   vivaContainer: { orderCode: string; color?: string };
   confirmOrCancelOrder: { isOrderAccepted: boolean; orderId: number };
@@ -161,7 +165,9 @@ export function generateRoute(
 
 /**
  * The named screens. Each joins the table when its screen exists; until then a name
- * leads, like any unknown one, to the home screen.
+ * leads, like any unknown one, to the home screen. A named screen that loads with its
+ * feature's chunk is registered by that feature's stack entries instead ("/orderPreview",
+ * with the ordering screens), still without a transition.
  */
 export const namedRoutes: Partial<Record<NamedRoute, RouteEntry>> = {
   '/addressList': addressListEntry,

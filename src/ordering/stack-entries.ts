@@ -1,3 +1,5 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 import { dialogOptions } from '../app/screen-ops/stack-entries';
 import type { StackEntry } from '../app/stack-entry';
 import { lazyScreen } from '../ui/lazy-screen';
@@ -7,26 +9,35 @@ type Screens = typeof import('./ordering-screens');
 const screen = (name: keyof Screens) =>
   lazyScreen(() => import('./ordering-screens').then((module) => ({ default: module[name] })));
 
-// Their params hold live records (the stores, the menu's own item), so none has a web address.
+/**
+ * Drawn over the menu rather than in its place: a hidden menu would read every row of its
+ * list as 0 high on the web and mount them all. Each of these covers the whole screen, and
+ * so does anything pushed over them in turn.
+ */
+const overTheMenu: NativeStackNavigationOptions = { presentation: 'transparentModal' };
+
+const sheetOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  headerShown: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+// Their params hold live records (the stores, the menu's own item, the cart's own line), so
+// none has a web address.
 export const stackEntries: StackEntry[] = [
   { name: 'selectStore', component: screen('SelectStoreScreen') },
   { name: 'cafeOrderMenuView', component: screen('CafeOrderMenuViewScreen') },
   { name: 'outOfRegionDialog', component: screen('OutOfRegionDialog'), options: dialogOptions },
+  { name: 'menuItemView', component: screen('MenuItemView'), options: overTheMenu },
+  { name: 'choiceMenuSheet', component: screen('ChoiceMenuSheet'), options: sheetOptions },
+  // A named route: opened by its name, at once, and returned to by name.
   {
-    name: 'menuItemView',
-    component: screen('MenuItemView'),
-    // Drawn over the menu rather than in its place: a hidden menu would read every row of its
-    // list as 0 high on the web and mount them all. The configurator covers the whole screen.
-    options: { presentation: 'transparentModal' },
+    name: '/orderPreview',
+    component: screen('CafePreviewOrder'),
+    options: { ...overTheMenu, animation: 'none' },
   },
-  {
-    name: 'choiceMenuSheet',
-    component: screen('ChoiceMenuSheet'),
-    options: {
-      presentation: 'transparentModal',
-      animation: 'slide_from_bottom',
-      headerShown: false,
-      contentStyle: { backgroundColor: 'transparent' },
-    },
-  },
+  { name: 'updateOrderItemView', component: screen('UpdateOrederItemView'), options: overTheMenu },
+  { name: 'orderAddressSheet', component: screen('OrderAddressSheet'), options: sheetOptions },
+  { name: 'paymentMethodDialog', component: screen('PaymentMethodDialog'), options: dialogOptions },
 ];

@@ -50,13 +50,16 @@ export function DialogBarrier({
 export function DialogCard({
   children,
   onEscape,
+  style,
 }: {
   children: ReactNode;
   /** The screen reader's escape gesture; left out where only the caller may close. */
   onEscape?: () => void;
+  /** A dialog of another width. */
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.card} accessibilityViewIsModal onAccessibilityEscape={onEscape}>
+    <View style={[styles.card, style]} accessibilityViewIsModal onAccessibilityEscape={onEscape}>
       {children}
     </View>
   );
