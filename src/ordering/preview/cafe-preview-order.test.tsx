@@ -35,7 +35,11 @@ const optionNames = () =>
 
 describe('the starting address', () => {
   it.each([
-    ['the last used one, third in the list', AGIAS_SOFIAS_THESSALONIKI.id, AGIAS_SOFIAS_THESSALONIKI],
+    [
+      'the last used one, third in the list',
+      AGIAS_SOFIAS_THESSALONIKI.id,
+      AGIAS_SOFIAS_THESSALONIKI,
+    ],
     ['the first without a last used one', null, ERMOU_ATHENS],
     ['the first when the last used id names none of them', 999, ERMOU_ATHENS],
   ])('is %s', async (_case, lastAddressId, expected) => {
@@ -117,7 +121,9 @@ describe('the lines of the cart', () => {
     harness.add('Σπανακόπιτα');
     const gift = harness.add('Μπισκότο βουτύρου');
     await harness.open();
-    fireEvent.press(screen.getByRole('button', { name: tr('editLine', ['1', 'Μπισκότο βουτύρου']) }));
+    fireEvent.press(
+      screen.getByRole('button', { name: tr('editLine', ['1', 'Μπισκότο βουτύρου']) }),
+    );
     await screen.findByText('updateOrderItemView screen');
     expect(harness.probe('updateOrderItemView').params).toMatchObject({ orderItem: gift });
   });
@@ -126,13 +132,21 @@ describe('the lines of the cart', () => {
 describe('the options the store offers', () => {
   it.each([
     ['none', [false, false, false], []],
-    ['all three, in their order', [true, true, true], ['contactFree', 'takeAway', 'withoutPlastics']],
+    [
+      'all three, in their order',
+      [true, true, true],
+      ['contactFree', 'takeAway', 'withoutPlastics'],
+    ],
     ['take-away alone', [false, true, false], ['takeAway']],
     ['contact-free and without plastics', [true, false, true], ['contactFree', 'withoutPlastics']],
   ] as const)('shows %s', async (_case, [contactFree, takeAway, withoutPlastics], shown) => {
     const harness = await renderPreview();
     harness.add('Σπανακόπιτα');
-    harness.cart.orderPreferences = new OrderPreferences({ contactFree, takeAway, withoutPlastics });
+    harness.cart.orderPreferences = new OrderPreferences({
+      contactFree,
+      takeAway,
+      withoutPlastics,
+    });
     await harness.open();
     expect(optionNames()).toEqual(shown.map((key) => tr(key)));
     for (const option of screen.queryAllByRole('checkbox')) expect(option).not.toBeChecked();
@@ -154,7 +168,9 @@ describe('leaving the preview', () => {
     harness.add('Σπανακόπιτα');
     await harness.open();
     fireEvent.press(screen.getByRole('checkbox', { name: tr('takeAway') }));
-    await waitFor(() => expect(screen.getByRole('checkbox', { name: tr('takeAway') })).toBeChecked());
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: tr('takeAway') })).toBeChecked(),
+    );
     fireEvent.press(screen.getByRole('button', { name: tr('goBack') }));
     await waitFor(() => expect(harness.routeNames()).toEqual([MENU_STAND_IN]));
 

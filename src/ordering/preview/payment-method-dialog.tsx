@@ -58,19 +58,21 @@ export function PaymentMethodDialog() {
   return (
     <DialogBarrier onPress={close}>
       <DialogCard onEscape={close} style={styles.card}>
-        <DialogTitle title={tr('selectPaymentMethod')} />
-        <View style={styles.choices} accessibilityRole="radiogroup">
-          {CHOICES.map((method) => (
-            <OptionLook
-              key={method}
-              title={tr(method)}
-              on={choice === method}
-              role="radio"
-              onPress={() => void choose(method)}
-            />
-          ))}
+        <View style={styles.content} testID="payment-dialog">
+          <DialogTitle title={tr('selectPaymentMethod')} />
+          <View style={styles.choices} accessibilityRole="radiogroup">
+            {CHOICES.map((method) => (
+              <OptionLook
+                key={method}
+                title={tr(method)}
+                on={choice === method}
+                role="radio"
+                onPress={() => void choose(method)}
+              />
+            ))}
+          </View>
+          <PillButton label={tr('ok')} onPress={ok} style={styles.ok} />
         </View>
-        <PillButton label={tr('ok')} onPress={ok} style={styles.ok} />
       </DialogCard>
     </DialogBarrier>
   );
@@ -78,6 +80,7 @@ export function PaymentMethodDialog() {
 
 const styles = StyleSheet.create({
   card: { width: '80%', alignSelf: 'center', marginHorizontal: 0 },
+  content: { gap: 12 },
   choices: { gap: 12, paddingVertical: 4 },
   ok: { alignSelf: 'center' },
 });

@@ -113,12 +113,10 @@ export function addressSheet() {
 
 /** The lines of the cart as the preview shows them, one text per line. */
 export function linesShown(): string[] {
-  return screen
-    .getAllByTestId('cart-line')
-    .map((line) =>
-      within(line)
-        .getAllByText(/.*/)
-        .map((text) => text.props.children as string)
-        .join(' | '),
-    );
+  return screen.getAllByTestId('cart-line').map((line) =>
+    within(line)
+      .getAllByText(/.*/)
+      .map((text) => text.props.children as string)
+      .join(' | '),
+  );
 }
