@@ -21,10 +21,13 @@ const BOTTOM_BAR = '#F4F4F4';
 const GREY_TEXT = '#696D70';
 const STEPPER_NUMBER = '#1B727D';
 
-/** How the foot of the screen looks: the stepper's share of the width and the button's. */
+/**
+ * How the foot of the screen looks: the stepper's share of the width and the button's, or
+ * a button as wide as its label needs with the stepper taking the rest.
+ */
 export type ConfiguratorFoot = {
   stepperShare: number;
-  buttonShare: number;
+  buttonShare: number | 'fitsLabel';
   buttonRadius: number;
   icon: ItemIconName;
   iconSize: number;
@@ -42,10 +45,13 @@ export const ADD_FOOT: ConfiguratorFoot = {
   quantityColor: palette.black,
 };
 
-/** Editing a cart line: stepper on two thirds, a rounder button on one. */
+/**
+ * Editing a cart line: a rounder button, about a third of the width; it is never cut, so on a
+ * narrow phone the stepper gives way.
+ */
 export const EDIT_FOOT: ConfiguratorFoot = {
-  stepperShare: 2,
-  buttonShare: 1,
+  stepperShare: 1,
+  buttonShare: 'fitsLabel',
   buttonRadius: 40,
   icon: 'add',
   iconSize: 24,
@@ -136,11 +142,15 @@ export function ItemConfigurator({
             onPress={onAction}
             color={palette.teal}
             radius={foot.buttonRadius}
-            style={{ flex: foot.buttonShare }}
+            style={foot.buttonShare === 'fitsLabel' ? styles.fitsLabel : { flex: foot.buttonShare }}
             panelStyle={styles.addButton}
             testID="add-item"
           >
-            <Text style={styles.addText} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              style={[styles.addText, foot.buttonShare === 'fitsLabel' && styles.wholeLabel]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {tr('add')}
             </Text>
             <ItemIcon name={foot.icon} size={foot.iconSize} color={palette.white} />
@@ -253,4 +263,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   addText: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: palette.white },
+  fitsLabel: { flexShrink: 0, minWidth: '30%' },
+  wholeLabel: { flexShrink: 0 },
 });
