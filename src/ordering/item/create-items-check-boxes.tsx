@@ -97,7 +97,7 @@ function VariantRow({
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={price ? `${variant.title}, ${price}` : variant.title}
       style={styles.rowTapArea}
     >

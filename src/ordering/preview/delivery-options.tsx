@@ -33,7 +33,7 @@ export function OptionLook({
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={title}
       testID={testID}
     >

@@ -171,7 +171,7 @@ export function AddressContainer({
         style={styles.rowChoice}
         onPress={onTap}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={address.address}
       >
         <SelectionMark on={selected} />
