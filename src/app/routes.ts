@@ -1,5 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import type {
+  NativeStackNavigationOptions,
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
@@ -13,6 +14,7 @@ import type { MenuItems } from '../models/cafe-orders/menu-items';
 import type { DeliveryAddress } from '../models/delivery-address';
 import type { Notifications } from '../models/notifications';
 import type { Store } from '../models/store';
+import { orderPreviewEntry } from '../ordering/stack-entries';
 
 /** True when an address flow was started from the order preview's address choice. */
 type Origin = { iComeFromOrderPreview: boolean };
@@ -139,6 +141,8 @@ export type RouteEntry = {
   // Screens receive their own params; the table cannot know each one's type.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screen: ComponentType<any>;
+  /** How its entry is drawn (over the screen below, say); it always appears at once. */
+  options?: NativeStackNavigationOptions;
 };
 
 export type ResolvedRoute = {
@@ -165,11 +169,10 @@ export function generateRoute(
 
 /**
  * The named screens. Each joins the table when its screen exists; until then a name
- * leads, like any unknown one, to the home screen. A named screen that loads with its
- * feature's chunk is registered by that feature's stack entries instead ("/orderPreview",
- * with the ordering screens), still without a transition.
+ * leads, like any unknown one, to the home screen.
  */
 export const namedRoutes: Partial<Record<NamedRoute, RouteEntry>> = {
   '/addressList': addressListEntry,
+  '/orderPreview': orderPreviewEntry,
   '/profileView': profileViewEntry,
 };

@@ -32,7 +32,7 @@ export function allStackEntries(): StackEntry[] {
   const named: StackEntry[] = Object.entries(namedRoutes).map(([name, entry]) => ({
     name: name as NamedRoute,
     component: entry!.screen,
-    options: { animation: 'none' },
+    options: { ...entry!.options, animation: 'none' },
   }));
   return [
     { name: SPLASH_ROUTE, component: SplashScreen },

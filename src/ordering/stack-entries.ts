@@ -23,6 +23,9 @@ const sheetOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+/** The order preview, registered by its name (other screens return to it by that name). */
+export const orderPreviewEntry = { screen: screen('CafePreviewOrder'), options: overTheMenu };
+
 // Their params hold live records (the stores, the menu's own item, the cart's own line), so
 // none has a web address.
 export const stackEntries: StackEntry[] = [
@@ -31,12 +34,6 @@ export const stackEntries: StackEntry[] = [
   { name: 'outOfRegionDialog', component: screen('OutOfRegionDialog'), options: dialogOptions },
   { name: 'menuItemView', component: screen('MenuItemView'), options: overTheMenu },
   { name: 'choiceMenuSheet', component: screen('ChoiceMenuSheet'), options: sheetOptions },
-  // A named route: opened by its name, at once, and returned to by name.
-  {
-    name: '/orderPreview',
-    component: screen('CafePreviewOrder'),
-    options: { ...overTheMenu, animation: 'none' },
-  },
   { name: 'updateOrderItemView', component: screen('UpdateOrederItemView'), options: overTheMenu },
   { name: 'orderAddressSheet', component: screen('OrderAddressSheet'), options: sheetOptions },
   { name: 'paymentMethodDialog', component: screen('PaymentMethodDialog'), options: dialogOptions },

@@ -6,6 +6,7 @@ import {
   ERMOU_ATHENS,
   TSIMISKI_THESSALONIKI,
 } from '../../../sandbox/src/seed';
+import { UPDATED_DIALOG_MS } from '../../addresses/use-edit-delivery-address';
 import type { RootNavigation } from '../../app/routes';
 import { popToNamedRoute } from '../../app/screen-ops';
 import { OrderItemCart } from '../../cart/order-item-cart';
@@ -14,7 +15,7 @@ import { DeliveryDetails } from '../../models/cafe-orders/delivery-details';
 import { OrderPreferences } from '../../models/cafe-orders/order-preferences';
 import { DeliveryAddress } from '../../models/delivery-address';
 import { PaymentMethodType } from '../../models/enums/payment-method-type';
-import { expectConsoleWarn } from '../../testing/console-guard';
+import { fakeClock, untilAnswered } from '../../testing/fake-clock';
 import { renderInStack } from '../../testing/render-app';
 import { sandboxForTests } from '../../testing/sandbox';
 import { fixtureItem } from '../item/testing/fixtures';
@@ -24,6 +25,7 @@ import { PaymentMethodTypeNotifier } from './payment-method-type-notifier';
 import {
   addressSheet,
   addressShown,
+  MENU_STAND_IN,
   paymentShown,
   type PreviewHarness,
   renderPreview,
@@ -130,7 +132,7 @@ describe("the preview's address sheet", () => {
     const harness = await openPreview();
     const sheet = await openSheet(harness);
     fireEvent.press(
-      sheet.getByRole('button', { name: tr('editAddress', [TSIMISKI_THESSALONIKI.address]) }),
+      sheet.getByRole('button', { name: `${tr('editAddress')}: ${TSIMISKI_THESSALONIKI.address}` }),
     );
     await untilOnTop(harness, 'editDeliveryAddress');
     const { params } = harness.probe('editDeliveryAddress');
@@ -150,13 +152,25 @@ describe("the preview's address sheet", () => {
     expect(addressShown()).toBe('Τσιμισκή 45');
   });
 
-  it('keeps the sheet open with a developer warning while the address editor is not built', async () => {
-    const warnings = expectConsoleWarn(/is not registered/);
+  it('comes back from the address editor to the preview by name, the sheet closed', async () => {
     const harness = await openPreview({ standIns: ['addAddress'] });
     const sheet = await openSheet(harness);
-    fireEvent.press(sheet.getByRole('button', { name: tr('editAddress', [ERMOU_ATHENS.address]) }));
-    expect(warnings).toEqual([expect.stringContaining('"editDeliveryAddress" is not registered')]);
-    expect(harness.routeNames().at(-1)).toBe('orderAddressSheet');
+    fireEvent.press(
+      sheet.getByRole('button', { name: `${tr('editAddress')}: ${ERMOU_ATHENS.address}` }),
+    );
+    await untilOnTop(harness, 'editDeliveryAddress');
+    const bell = await screen.findByLabelText(tr('bell'));
+    expect(bell.props.value).toBe(ERMOU_ATHENS.bell);
+    fakeClock();
+    fireEvent.changeText(bell, 'Παπαδοπούλου Μ.');
+    fireEvent.press(screen.getByTestId('edit-delivery-address-next'));
+    await untilAnswered(() => expect(screen.getByText(tr('allHaveBeenSet'))).toBeTruthy());
+    await act(async () => jest.advanceTimersByTime(UPDATED_DIALOG_MS));
+
+    expect(harness.routeNames()).toEqual([MENU_STAND_IN, '/orderPreview']);
+    expect(addressShown()).toBe(ERMOU_ATHENS.address);
+    // The order's address is the user's record itself, changed in place by the editor.
+    expect(harness.user.address![0]!.bell).toBe('Παπαδοπούλου Μ.');
   });
 });
 
