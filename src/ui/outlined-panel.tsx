@@ -50,6 +50,8 @@ export function OutlinedPanel({
       {size && path && (
         <View
           pointerEvents="none"
+          // A drawn shape, nothing to announce.
+          aria-hidden
           testID={testID}
           style={[
             styles.outline,
