@@ -152,6 +152,22 @@ describe("the preview's address sheet", () => {
     expect(addressShown()).toBe('Τσιμισκή 45');
   });
 
+  it('gives way to the starting address when the chosen one is deleted meanwhile', async () => {
+    const harness = await openPreview();
+    const sheet = await openSheet(harness);
+    fireEvent.press(sheet.getByRole('radio', { name: TSIMISKI_THESSALONIKI.address }));
+    fireEvent.press(sheet.getByRole('button', { name: tr('ok') }));
+    await untilOnTop(harness, '/orderPreview');
+    expect(addressShown()).toBe(TSIMISKI_THESSALONIKI.address);
+
+    // Deleted from the list in a screen opened above the preview (the address list, say).
+    await act(async () => harness.navigation.dispatch(StackActions.push('addAddress')));
+    harness.user.address = harness.user.address!.filter((a) => a.id !== TSIMISKI_THESSALONIKI.id);
+    await act(async () => harness.navigation.dispatch(StackActions.pop()));
+    await untilOnTop(harness, '/orderPreview');
+    expect(addressShown()).toBe(ERMOU_ATHENS.address);
+  });
+
   it('comes back from the address editor to the preview by name, the sheet closed', async () => {
     const harness = await openPreview({ standIns: ['addAddress'] });
     const sheet = await openSheet(harness);

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { useUser } from '../../app/app-objects';
 import type { RootNavigation, RootRouteProp } from '../../app/routes';
@@ -14,15 +14,17 @@ import { PaymentMethodTypeNotifier } from './payment-method-type-notifier';
  * The order's address as the user's list now has it: an address edited since is the newer
  * record of the same id, and one deleted since gives way to the starting address again.
  */
-export function reconcileAddress(deliveryDetails: DeliveryDetails, user: User): void {
+export function reconcileAddress(deliveryDetails: DeliveryDetails, user: User): boolean {
+  const before = deliveryDetails.address;
   const addresses = user.address ?? [];
-  const current = currentRecordOf(addresses, deliveryDetails.address);
+  const current = currentRecordOf(addresses, before);
   if (addresses.includes(current)) {
     deliveryDetails.address = current;
-    return;
+  } else {
+    const start = DeliveryDetails.initial(addresses, user.lastAddressId);
+    if (start) deliveryDetails.address = start.address;
   }
-  const start = DeliveryDetails.initial(addresses, user.lastAddressId);
-  if (start) deliveryDetails.address = start.address;
+  return deliveryDetails.address !== before;
 }
 
 /**
@@ -43,6 +45,7 @@ export function usePreviewOrder() {
     () => new PaymentMethodTypeNotifier(PaymentMethodType.cash),
   );
   useEffect(() => () => paymentMethodTypeNotifier.release(), [paymentMethodTypeNotifier]);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const addAddress = useCallback(
     () => routeWithOutAnimation(navigation, 'addAddress', { iComeFromOrderPreview: true }),
@@ -57,7 +60,7 @@ export function usePreviewOrder() {
   useFocusEffect(
     useCallback(() => {
       if (deliveryDetails) {
-        reconcileAddress(deliveryDetails, user);
+        if (reconcileAddress(deliveryDetails, user)) redraw();
         return;
       }
       const created = DeliveryDetails.initial(user.address ?? [], user.lastAddressId);
