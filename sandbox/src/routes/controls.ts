@@ -4,12 +4,15 @@ import { z } from 'zod';
 import { sameRecipient } from '../codes';
 import { addFault, faultRequestSchema } from '../faults';
 import { queryText } from '../query';
+import { refuseOtherOrigins } from '../same-origin';
 import { nowIso, type SandboxContext } from '../state';
 
 const clockSchema = z.strictObject({ now: z.iso.datetime({ offset: true }).nullable() });
 
-/** Test controls under "/__sandbox/"; faults never apply to them. */
+/** Test controls under "/__sandbox/"; faults never apply to them, nor other sites. */
 export const controlRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async (app, { ctx }) => {
+  refuseOtherOrigins(app);
+
   app.post('/reset', async () => {
     ctx.reset();
     return { ok: true };

@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { EnvelopeError, eventsOf, parseEnvelope } from '../envelope';
 import { queryText } from '../query';
+import { sameOriginOnly } from '../same-origin';
 import { pushCapped, type SandboxContext } from '../state';
 
 /** The project and key of the sandbox's crash-reporting address ("http://KEY@host/PROJECT"). */
@@ -63,5 +64,9 @@ export const crashReportRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = as
     },
   );
 
-  app.get('/__sandbox/crash-reports', async () => ({ reports: ctx.state.crashReports }));
+  // The pages send reports from their own origin (or as "null" without referrer); only
+  // reading them back is a control.
+  app.get('/__sandbox/crash-reports', { onRequest: sameOriginOnly }, async () => ({
+    reports: ctx.state.crashReports,
+  }));
 };

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { acceptOrder, cancelOrder, sendPush } from '../push';
 import { wholeNumber } from '../replies';
+import { refuseOtherOrigins } from '../same-origin';
 import type { SandboxContext } from '../state';
 
 const acceptSchema = z
@@ -12,9 +13,12 @@ const cancelSchema = z.strictObject({ text: z.string().min(1).max(500).optional(
 
 /**
  * What the cafés' staff do, under "/__sandbox/operator/": list orders, accept or cancel
- * one (which sends its push message), send a campaign to every registered device.
+ * one (which sends its push message), send a campaign to every registered device. Only
+ * from the sandbox's own pages or from scripts.
  */
 export const operatorRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async (app, { ctx }) => {
+  refuseOtherOrigins(app);
+
   app.get('/orders', async () => ({
     orders: [...ctx.state.orders]
       .sort((a, b) => b.id - a.id)

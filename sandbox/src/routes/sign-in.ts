@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { acceptForms, escapeHtml, field, page, sendPage } from '../html';
 import { issueProviderToken } from '../provider-tokens';
 import { queryText } from '../query';
+import { ownOrigin, sameOriginOnly } from '../same-origin';
 import { PROVIDER_ACCOUNTS } from '../seed';
 import type { SandboxContext } from '../state';
 
@@ -29,11 +30,12 @@ export function safeRedirect(
   if (!redirect) {
     return undefined;
   }
-  let origin: string;
+  const origin = ownOrigin(request);
+  if (origin === undefined) {
+    return undefined;
+  }
   let url: URL;
   try {
-    // Through URL, so that "host:80" and "host" are the same origin.
-    origin = new URL(`${request.protocol}://${request.host}`).origin;
     url = new URL(redirect, origin);
   } catch {
     return undefined;
@@ -117,7 +119,9 @@ export const signInRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async (
     return reply.redirect(target.href, 303);
   });
 
-  app.post('/:provider/token', async (request, reply) => {
+  // A control for scripts; the page's own form is not one (without referrer it is posted
+  // with "Origin: null").
+  app.post('/:provider/token', { onRequest: sameOriginOnly }, async (request, reply) => {
     const provider = providerOf(request);
     const email = field(request.body, 'account');
     const account = PROVIDER_ACCOUNTS.find(
