@@ -11,36 +11,114 @@ import { SANDBOX_ORIGIN } from './sandbox-origin';
 
 export { SANDBOX_ORIGIN };
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
+export type Profile = 'sandbox' | 'release';
+
+/** The sandbox on this machine, and the Android emulator's name for it. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
 
 function isLoopbackOrSandbox(url: URL): boolean {
   return LOOPBACK_HOSTS.has(url.hostname) || url.hostname.endsWith('.sandbox.test');
 }
 
-/** An https address, or plain http only for loopback and sandbox hosts. */
-const secureUrl = (what: string, opts: { originOnly?: boolean } = {}) =>
+/** Names that no public DNS answers: they can only mean a machine on the way or nearby. */
+const LOCAL_SUFFIXES = ['.localhost', '.test', '.invalid', '.local', '.internal', '.home.arpa'];
+
+/** IPv4 addresses that only a private network, the device itself or a link can reach. */
+function isPrivateIpv4(host: string): boolean {
+  const parts = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host)?.slice(1).map(Number);
+  if (!parts) return false;
+  const [a = 0, b = 0] = parts;
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b >= 64 && b <= 127) ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168)
+  );
+}
+
+/** Loopback, unique-local and link-local IPv6 addresses (URL keeps their brackets). */
+function isPrivateIpv6(host: string): boolean {
+  if (!host.startsWith('[')) return false;
+  const address = host.slice(1, -1).toLowerCase();
+  return address === '::1' || address === '::' || /^f[cd]|^fe[89ab]|^::ffff:/.test(address);
+}
+
+/** A host that a phone anywhere could reach: a public name with a dot, or a public address. */
+function isRealHost(url: URL): boolean {
+  const host = url.hostname.toLowerCase();
+  if (isLoopbackOrSandbox(url) || isPrivateIpv4(host) || isPrivateIpv6(host)) return false;
+  if (host.startsWith('[')) return true;
+  const name = host.endsWith('.') ? host.slice(0, -1) : host;
+  return name.includes('.') && !LOCAL_SUFFIXES.some((suffix) => `.${name}`.endsWith(suffix));
+}
+
+type AddressRules = {
+  /** Scheme and host only: no path, no trailing slash. */
+  originOnly?: boolean;
+  /** The address carries a key as its user name (the crash-reporting DSN). */
+  keyAsUser?: boolean;
+};
+
+/**
+ * The problems of one address of the build, or none. In both profiles an address has no
+ * query, no fragment and no user-info: every request is made by joining a path to it, so a
+ * "?" or "#" at its end would send them all to the site's root, and a password in it would
+ * travel in every build. A release address is https to a real host; the sandbox profile
+ * also takes plain http to this machine, the emulator's host and "*.sandbox.test".
+ */
+export function addressProblems(
+  what: string,
+  value: string,
+  profile: Profile,
+  rules: AddressRules = {},
+): string[] {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return [`${what} is not a web address: "${value}"`];
+  }
+  const problems: string[] = [];
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    problems.push(`${what} must be an https address: "${value}"`);
+  } else if (profile === 'release') {
+    if (url.protocol !== 'https:') problems.push(`${what} must use https: "${value}"`);
+    if (!isRealHost(url)) {
+      problems.push(
+        `${what} must name a real host (no loopback, private, emulator or sandbox host in release): "${value}"`,
+      );
+    }
+  } else if (url.protocol !== 'https:' && !isLoopbackOrSandbox(url)) {
+    problems.push(
+      `${what} must use https (plain http is allowed only for loopback or sandbox hosts): "${value}"`,
+    );
+  }
+  if (value.includes('?') || value.includes('#')) {
+    problems.push(`${what} must have no query or fragment ("?", "#"): "${value}"`);
+  }
+  const authority = value.slice(value.indexOf('//') + 2).split(/[/?#]/)[0] ?? '';
+  if (rules.keyAsUser) {
+    if (url.password) {
+      problems.push(`${what} must carry only a key before "@", no password`);
+    }
+  } else if (authority.includes('@') || url.username || url.password) {
+    problems.push(`${what} must have no user name or password in it`);
+  }
+  if (rules.originOnly && (url.pathname !== '/' || url.search || url.hash || value.endsWith('/'))) {
+    problems.push(
+      `${what} must be an origin (scheme and host, no path or trailing slash): "${value}"`,
+    );
+  }
+  return problems;
+}
+
+const address = (what: string, profile: Profile, rules: AddressRules = {}) =>
   z.string().superRefine((value, ctx) => {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      ctx.addIssue({ code: 'custom', message: `${what} is not a web address: "${value}"` });
-      return;
-    }
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackOrSandbox(url))) {
-      ctx.addIssue({
-        code: 'custom',
-        message: `${what} must use https (plain http is allowed only for loopback or sandbox hosts): "${value}"`,
-      });
-    }
-    if (
-      opts.originOnly &&
-      (url.pathname !== '/' || url.search || url.hash || value.endsWith('/'))
-    ) {
-      ctx.addIssue({
-        code: 'custom',
-        message: `${what} must be an origin (scheme and host, no path or trailing slash): "${value}"`,
-      });
+    for (const message of addressProblems(what, value, profile, rules)) {
+      ctx.addIssue({ code: 'custom', message });
     }
   });
 
@@ -50,53 +128,54 @@ const nonEmpty = (what: string) => z.string().min(1, `${what} must not be empty`
 const googleKey = (what: string) =>
   z.string().regex(/^[A-Za-z0-9_-]{39}$/, `${what} must be a 39-character Google API key`);
 
-const dsn = z.string().superRefine((value, ctx) => {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    ctx.addIssue({ code: 'custom', message: `crash-reporting DSN is not a web address` });
-    return;
-  }
-  if (!url.username || !/^\/\d+$/.test(url.pathname)) {
-    ctx.addIssue({
-      code: 'custom',
-      message: 'crash-reporting DSN must have the form scheme://KEY@host/PROJECT_ID',
-    });
-  }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackOrSandbox(url))) {
-    ctx.addIssue({ code: 'custom', message: 'crash-reporting DSN must use https' });
-  }
-});
+const dsn = (profile: Profile) =>
+  address('crash-reporting DSN', profile, { keyAsUser: true }).superRefine((value, ctx) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      return;
+    }
+    if (!url.username || !/^\/\d+$/.test(url.pathname)) {
+      ctx.addIssue({
+        code: 'custom',
+        message: 'crash-reporting DSN must have the form scheme://KEY@host/PROJECT_ID',
+      });
+    }
+  });
 
-export const appSettingsSchema = z.object({
-  profile: z.enum(['sandbox', 'release']),
-  backendUrl: secureUrl('backend base URL', { originOnly: true }),
-  crashReportingDsn: dsn,
-  googleKeyAndroid: googleKey('googleKeyAndroid'),
-  googleKeyIos: googleKey('googleKeyIos'),
-  mapsSdkKeyAndroid: googleKey('mapsSdkKeyAndroid'),
-  mapsSdkKeyIos: googleKey('mapsSdkKeyIos'),
-  googleApiHost: secureUrl('Google web-service host', { originOnly: true }),
-  googleSignInWebClientId: nonEmpty('Google Sign-In web client id'),
-  googleSignInIosClientId: nonEmpty('Google Sign-In iOS client id'),
-  appleServiceId: nonEmpty('Apple service identifier'),
-  appleRedirectUri: secureUrl('Apple redirect URI').refine(
-    (v) => {
-      try {
-        return new URL(v).pathname === '/oauth/callback/apple';
-      } catch {
-        return false;
-      }
-    },
-    { message: 'Apple redirect URI must have the path "/oauth/callback/apple"' },
-  ),
-  checkoutBaseUrl: secureUrl('checkout base address', { originOnly: true }),
-  webViewUserAgent: nonEmpty('web view user-agent'),
-  contactEmail: z.email('operator contact e-mail is not an e-mail address'),
-});
+/** The settings' schema for one profile: the profile decides which addresses pass. */
+export function appSettingsSchema(profile: Profile) {
+  const url = (what: string, rules?: AddressRules) => address(what, profile, rules);
+  return z.object({
+    profile: z.enum(['sandbox', 'release']),
+    backendUrl: url('backend base URL', { originOnly: true }),
+    crashReportingDsn: dsn(profile),
+    googleKeyAndroid: googleKey('googleKeyAndroid'),
+    googleKeyIos: googleKey('googleKeyIos'),
+    mapsSdkKeyAndroid: googleKey('mapsSdkKeyAndroid'),
+    mapsSdkKeyIos: googleKey('mapsSdkKeyIos'),
+    googleApiHost: url('Google web-service host', { originOnly: true }),
+    googleSignInWebClientId: nonEmpty('Google Sign-In web client id'),
+    googleSignInIosClientId: nonEmpty('Google Sign-In iOS client id'),
+    appleServiceId: nonEmpty('Apple service identifier'),
+    appleRedirectUri: url('Apple redirect URI').refine(
+      (v) => {
+        try {
+          return new URL(v).pathname === '/oauth/callback/apple';
+        } catch {
+          return false;
+        }
+      },
+      { message: 'Apple redirect URI must have the path "/oauth/callback/apple"' },
+    ),
+    checkoutBaseUrl: url('checkout base address', { originOnly: true }),
+    webViewUserAgent: nonEmpty('web view user-agent'),
+    contactEmail: z.email('operator contact e-mail is not an e-mail address'),
+  });
+}
 
-export type AppSettings = z.infer<typeof appSettingsSchema>;
+export type AppSettings = z.infer<ReturnType<typeof appSettingsSchema>>;
 
 /** Environment variable for each setting. */
 export const SETTING_ENV: Record<Exclude<keyof AppSettings, 'profile'>, string> = {
@@ -181,7 +260,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): AppS
     if (value !== undefined) raw[key] = value;
   }
   const problems = missing.map((name) => `${name} is missing (required for release builds)`);
-  const parsed = appSettingsSchema.safeParse(raw);
+  const parsed = appSettingsSchema(profileRaw).safeParse(raw);
   if (!parsed.success) {
     for (const issue of parsed.error.issues) {
       const key = issue.path[0] as keyof typeof SETTING_ENV | undefined;
