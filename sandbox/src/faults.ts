@@ -6,8 +6,14 @@ import type { SandboxContext } from './state';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
-/** What a matching request gets instead of (or, for a bare delay, before) its normal answer. */
-export type FaultKind = 'status' | 'hang' | 'malformed' | 'drop';
+/**
+ * What a matching request gets instead of (or, for a bare delay, before) its normal answer.
+ * `dropAnswer` handles the request as usual and then resets the connection in place of the
+ * answer: the change is made, the client never hears of it.
+ */
+export type FaultKind = 'status' | 'hang' | 'malformed' | 'drop' | 'dropAnswer';
+
+const KINDS = ['status', 'hang', 'malformed', 'drop', 'dropAnswer'] as const;
 
 // Deliberately cut off: the status is 200 and the type JSON, but no parser accepts it.
 export const MALFORMED_BODY = '{"info": ';
@@ -32,20 +38,19 @@ export const faultRequestSchema = z
     hang: z.literal(true).optional(),
     malformed: z.literal(true).optional(),
     drop: z.literal(true).optional(),
+    dropAnswer: z.literal(true).optional(),
     /** How many matching requests it affects; without it, all until cleared. */
     times: z.number().int().positive().optional(),
   })
   .superRefine((fault, issues) => {
-    const kinds = (['status', 'hang', 'malformed', 'drop'] as const).filter(
-      (kind) => fault[kind] !== undefined,
-    );
+    const kinds = KINDS.filter((kind) => fault[kind] !== undefined);
     if (kinds.length > 1) {
       issues.addIssue({ code: 'custom', message: `choose one of ${kinds.join(', ')}` });
     }
     if (kinds.length === 0 && fault.delayMs === undefined) {
       issues.addIssue({
         code: 'custom',
-        message: 'give "status", "hang", "malformed", "drop" or "delayMs"',
+        message: 'give "status", "hang", "malformed", "drop", "dropAnswer" or "delayMs"',
       });
     }
     if (fault.body !== undefined && fault.status === undefined) {
@@ -73,6 +78,7 @@ function kindOf(request: FaultRequest): FaultKind | null {
   if (request.hang) return 'hang';
   if (request.malformed) return 'malformed';
   if (request.drop) return 'drop';
+  if (request.dropAnswer) return 'dropAnswer';
   return null;
 }
 
@@ -117,13 +123,24 @@ export const appliedFaults = new WeakMap<FastifyRequest, FaultKind | 'delay'>();
 
 /**
  * Applies the faults to every route, present and future, as the first step of a request.
- * `onGone` is told about requests that never get a response (hang and drop).
+ * `onGone` is told about requests that never get a response (hang and the drops).
  */
 export function installFaults(
   app: FastifyInstance,
   ctx: SandboxContext,
   onGone: (request: FastifyRequest, kind: 'hang' | 'drop') => void,
 ): void {
+  const answersToDrop = new WeakSet<FastifyRequest>();
+  // The answer is ready and not yet written: the connection goes in its place.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (answersToDrop.has(request)) {
+      answersToDrop.delete(request);
+      request.raw.socket.resetAndDestroy();
+      onGone(request, 'drop');
+    }
+    return payload;
+  });
+
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const { path } = splitUrl(request.url);
     if (path.startsWith(CONTROL_PREFIX)) {
@@ -140,6 +157,9 @@ export function installFaults(
     switch (fault.kind) {
       case null:
         return; // a bare delay: handled normally from here on
+      case 'dropAnswer':
+        answersToDrop.add(request);
+        return;
       case 'status':
         return sendBody(reply.code(fault.status ?? 500), 'body' in fault ? fault.body : {});
       case 'malformed':

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { createSandbox } from '../src/server';
-import { INFO } from './helpers';
+import { CUSTOMER, demoHeaders, INFO } from './helpers';
 
 /**
  * Hang and drop act on the connection itself, so they are tried over a real socket.
@@ -93,5 +93,48 @@ describe('faults on the connection', () => {
     expect(await request(INFO)).toEqual({ errorCode: 'ECONNRESET' });
     expect(await loggedOutcome(INFO)).toMatchObject({ status: null, fault: 'drop' });
     expect(await request(INFO)).toEqual({ status: 401 });
+  });
+
+  it('dropAnswer: handles the request, then resets the connection instead of answering', async () => {
+    const headers = await demoHeaders(app);
+    const addresses = () => app.sandbox.state.users.find((user) => user.id === 7)!.addresses;
+    const before = addresses().length;
+    await post('/__sandbox/faults', { path: `${CUSTOMER}/address`, dropAnswer: true, times: 1 });
+    const query = new URLSearchParams({
+      latitude: '37.976',
+      longitude: '23.732',
+      address: 'Ερμού 25, Αθήνα 105 63',
+      floor: '3',
+      bell: 'Παπαδόπουλος',
+      phone: '+306912345678',
+    });
+    const save = () =>
+      new Promise<Outcome>((resolve) => {
+        const req = http.request(
+          `${origin}${CUSTOMER}/address?${query}`,
+          { method: 'POST', agent: false, headers },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve({ status: res.statusCode }));
+          },
+        );
+        req.on('error', (error: NodeJS.ErrnoException) => resolve({ errorCode: error.code }));
+        req.end();
+      });
+
+    expect(await save()).toEqual({ errorCode: 'ECONNRESET' });
+    // The address is there all the same; the fault was spent on that one request.
+    expect(addresses()).toHaveLength(before + 1);
+    expect(await loggedOutcome(`${CUSTOMER}/address`)).toMatchObject({
+      status: null,
+      fault: 'dropAnswer',
+    });
+    expect(await save()).toEqual({ status: 201 });
+    expect(addresses()).toHaveLength(before + 2);
+    const { requests } = (await (await fetch(`${origin}/__sandbox/requests`)).json()) as {
+      requests: { path: string; status: number | null }[];
+    };
+    const saves = requests.filter((entry) => entry.path === `${CUSTOMER}/address`);
+    expect(saves.map((entry) => entry.status)).toEqual([null, 201]);
   });
 });
