@@ -50,6 +50,22 @@ export function useVerifyPhoneNumber() {
   const [phoneLongEnough, setPhoneLongEnough] = useState(false);
   const requestedPhone = useRef('');
   const iComeFromProfile = useRef(false);
+  // One request at a time: a second tap while one runs would send a second SMS (whose code
+  // then replaces the first) or send the code again.
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const oneAtATime = (step: () => Promise<void>) => async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      await step();
+    } finally {
+      inFlight.current = false;
+      if (isShown.current) setBusy(false);
+    }
+  };
 
   useOnContextReady(() => {
     iComeFromProfile.current = route.params?.iComeFromProfile === true;
@@ -57,7 +73,7 @@ export function useVerifyPhoneNumber() {
   });
   useEffect(() => () => smsCodeRetriever.unregisterListener(), []);
 
-  const askForSmsCode = async () => {
+  const askForSmsCode = oneAtATime(async () => {
     Keyboard.dismiss();
     if (phoneController.text === '') {
       showSnackBar(tr('pleaseFillThePhoneNumber'));
@@ -88,9 +104,9 @@ export function useVerifyPhoneNumber() {
         ? tr('phoneNumberIsAlreadyVerified')
         : tr('somethingWentWrong'),
     );
-  };
+  });
 
-  const sendSmsCode = async () => {
+  const sendSmsCode = oneAtATime(async () => {
     if (smsCodeController.text === '') {
       showSnackBar(tr('pleaseFillTheSMSCode'));
       return;
@@ -113,7 +129,7 @@ export function useVerifyPhoneNumber() {
       return;
     }
     if (checkAndressAndPhone(navigation, user)) replaceWithHome(navigation, route.key);
-  };
+  });
 
   const onMainButton = () => {
     if (!phoneLongEnough) return;
@@ -129,6 +145,7 @@ export function useVerifyPhoneNumber() {
     smsCodeController,
     codeRequested,
     phoneLongEnough,
+    busy,
     onPhoneChanged,
     askForSmsCode,
     onMainButton,

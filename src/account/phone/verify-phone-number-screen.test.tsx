@@ -187,3 +187,63 @@ describe('phone verification', () => {
     expect(user.phone ?? '').toBe('');
   });
 });
+
+describe('one request at a time', () => {
+  const resend = () => screen.getByText(tr('didNotReceivePasswordResend'));
+
+  it('taps on "sendSmsCode" while the code is being asked for send one SMS', async () => {
+    await openVerification();
+    typePhone(NO_MOBILE_FREE_NUMBER.slice(3));
+    const asking = sandbox.hold('GET', MOBILE_PATH);
+    fireEvent.press(mainButton());
+    await act(() => asking.arrived);
+    fireEvent.press(mainButton());
+    fireEvent.press(mainButton());
+    asking.release();
+    expect(await screen.findByText(tr('PasswordSendToYourPhone'))).toBeTruthy();
+    expect(asked()).toHaveLength(1);
+    const sms = sandbox.app.sandbox.state.inbox.filter((message) => message.channel === 'sms');
+    expect(sms).toHaveLength(1);
+  });
+
+  it.each([
+    ['"next" again', () => fireEvent.press(mainButton())],
+    ['the resend text', () => fireEvent.press(resend())],
+  ])('while the code is being checked, %s sends nothing more', async (_what, tapAgain) => {
+    const { harness, user } = await openVerification();
+    typePhone(NO_MOBILE_FREE_NUMBER.slice(3));
+    fireEvent.press(mainButton());
+    await screen.findByLabelText(tr('smsCode'));
+    fireEvent.changeText(screen.getByLabelText(tr('smsCode')), lastSmsCode(NO_MOBILE_FREE_NUMBER));
+    const checking = sandbox.hold('POST', MOBILE_PATH);
+    fireEvent.press(mainButton());
+    await act(() => checking.arrived);
+    tapAgain();
+    tapAgain();
+    checking.release();
+    await waitFor(() => expect(harness.routeNames()).toEqual(['start', 'home']));
+    expect(sent()).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
+    expect(user.phone).toBe(NO_MOBILE_FREE_NUMBER);
+  });
+
+  it('takes the next tap once the answer is in: a resend after a failed check', async () => {
+    await openVerification();
+    typePhone(NO_MOBILE_FREE_NUMBER.slice(3));
+    fireEvent.press(mainButton());
+    await screen.findByLabelText(tr('smsCode'));
+    sandbox.fault({ path: MOBILE_PATH, method: 'POST', status: 422, body: { error_code: 2 } });
+    fireEvent.changeText(screen.getByLabelText(tr('smsCode')), '0000');
+    fireEvent.press(mainButton());
+    await waitFor(() => expect(sandbox.reached.filter((r) => r.method === 'POST')).toHaveLength(1));
+    await waitFor(() =>
+      expect(mainButton().props.accessibilityState).toMatchObject({ busy: false }),
+    );
+    fireEvent.press(resend());
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    // The resend's own answer is in before the test ends.
+    await waitFor(() =>
+      expect(mainButton().props.accessibilityState).toMatchObject({ busy: false }),
+    );
+  });
+});

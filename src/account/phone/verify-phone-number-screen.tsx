@@ -25,6 +25,7 @@ export function VerifyPhoneNumberScreen() {
     smsCodeController,
     codeRequested,
     phoneLongEnough,
+    busy,
     onPhoneChanged,
     askForSmsCode,
     onMainButton,
@@ -78,6 +79,7 @@ export function VerifyPhoneNumberScreen() {
               label={codeRequested ? tr('next') : tr('sendSmsCode')}
               onPress={onMainButton}
               teal
+              busy={busy}
               disabled={!phoneLongEnough}
               testID="verify-phone-main-button"
             />
