@@ -32,6 +32,27 @@ function replaceWithHome(navigation: RootNavigation, routeKey: string): void {
 }
 
 /**
+ * One request at a time: a second tap while one runs would send a second SMS (whose code
+ * then replaces the first) or send the code again. `busy` is for the button.
+ */
+function useOneAtATime(isShown: { readonly current: boolean }) {
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const oneAtATime = (step: () => Promise<void>) => async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      await step();
+    } finally {
+      inFlight.current = false;
+      if (isShown.current) setBusy(false);
+    }
+  };
+  return { busy, oneAtATime };
+}
+
+/**
  * The two requests of the phone verification: a code to the number typed, then the code
  * back, after which the number is the user's phone.
  */
@@ -50,22 +71,7 @@ export function useVerifyPhoneNumber() {
   const [phoneLongEnough, setPhoneLongEnough] = useState(false);
   const requestedPhone = useRef('');
   const iComeFromProfile = useRef(false);
-  // One request at a time: a second tap while one runs would send a second SMS (whose code
-  // then replaces the first) or send the code again.
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const oneAtATime = (step: () => Promise<void>) => async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      inFlight.current = false;
-      if (isShown.current) setBusy(false);
-    }
-  };
+  const { busy, oneAtATime } = useOneAtATime(isShown);
 
   useOnContextReady(() => {
     iComeFromProfile.current = route.params?.iComeFromProfile === true;
