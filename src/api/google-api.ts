@@ -6,7 +6,7 @@ import { GoogleAddress } from '../models/addresses/google-address';
 import { GoogleAddressSuggestions } from '../models/addresses/google-address-suggestions';
 import type { LatLng } from '../models/addresses/lat-lng';
 import { firstOf, listOf } from './answer-readers';
-import { HttpClient, type QueryValue } from './http-client';
+import { CONNECT_TIMEOUT_MS, HttpClient, type QueryValue, RECEIVE_TIMEOUT_MS } from './http-client';
 import { runOperation } from './run-operation';
 import { ServerAsyncResult } from './server-async-result';
 
@@ -20,7 +20,10 @@ const COUNTRY = 'country:gr';
 export interface GoogleApiOptions {
   /** Scheme and host of the maps web services; by default the build setting. */
   host?: string;
-  /** None by default: the services are called without time-outs of their own. */
+  /**
+   * The backend client's by default: an answer that never comes must end as a failure the
+   * screen can report, not leave it waiting for ever. `null` turns one off.
+   */
   connectTimeoutMs?: number | null;
   receiveTimeoutMs?: number | null;
 }
@@ -32,7 +35,9 @@ export function googleServiceKey(): string {
 
 /**
  * The geocoding and place-search group. Its requests go straight to Google's web services,
- * so it has an HTTP client of its own: no base URL, no "Authorization" header, no time-outs.
+ * so it has an HTTP client of its own: no base URL, no "Authorization" header, and the
+ * backend client's time-outs (a time-out is a failure without an answer, as a lost
+ * connection is).
  */
 export class GoogleApi {
   private readonly client: HttpClient;
@@ -41,8 +46,10 @@ export class GoogleApi {
   constructor(options: GoogleApiOptions = {}) {
     this.host = options.host;
     this.client = new HttpClient({
-      connectTimeoutMs: options.connectTimeoutMs ?? null,
-      receiveTimeoutMs: options.receiveTimeoutMs ?? null,
+      connectTimeoutMs:
+        options.connectTimeoutMs === undefined ? CONNECT_TIMEOUT_MS : options.connectTimeoutMs,
+      receiveTimeoutMs:
+        options.receiveTimeoutMs === undefined ? RECEIVE_TIMEOUT_MS : options.receiveTimeoutMs,
     });
   }
 
@@ -98,7 +105,11 @@ export class GoogleApi {
       parse: (body) => firstOf('GoogleAddress', body, 'results', GoogleAddress.fromJson),
     });
     const { data, error, errorCode } = result;
-    return new ServerAsyncResult<GoogleAddress>('GoogleAddress', { data, error, errorCode });
+    return new ServerAsyncResult<GoogleAddress>(
+      'GoogleAddress',
+      { data, error, errorCode },
+      result.answerLost,
+    );
   }
 
   private url(path: string): string {

@@ -14,7 +14,7 @@ import {
 } from './node-transport';
 
 /**
- * The one HTTP client of the backend (and, without base URL or time-outs, of the
+ * The one HTTP client of the backend (and, without base URL, of the
  * geocoding group). It sends through axios and settles every exchange in one of two ways:
  * an `HttpResponse` with a status from 200 to 299, or an `HttpFailure`.
  *

@@ -134,7 +134,7 @@ function failureResult<T>(
   );
 
   if (!response) {
-    return new ServerAsyncResult<T>(typeName, variant === 'D' ? { error: 0 } : {});
+    return new ServerAsyncResult<T>(typeName, variant === 'D' ? { error: 0 } : {}, true);
   }
   if (variant === 'C') return new ServerAsyncResult<T>(typeName, { errorCode: response.status });
 

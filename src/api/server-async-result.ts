@@ -8,12 +8,28 @@ export class ServerAsyncResult<T> {
   readonly errorCode?: number;
   /** The name of T in the text form, e.g. 'String', 'bool', 'UserInfo'. */
   readonly typeName: string;
+  // Not a field of the result: it is not compared, printed or sent anywhere.
+  readonly #answerLost: boolean;
 
-  constructor(typeName: string, fields: { data?: T; error?: unknown; errorCode?: number } = {}) {
+  constructor(
+    typeName: string,
+    fields: { data?: T; error?: unknown; errorCode?: number } = {},
+    answerLost = false,
+  ) {
     this.data = fields.data;
     this.error = fields.error;
     this.errorCode = fields.errorCode;
     this.typeName = typeName;
+    this.#answerLost = answerLost;
+  }
+
+  /**
+   * The request failed without any answer (the connection reset or timed out, the server
+   * could not be reached): it may or may not have been carried out. A save that failed so
+   * is looked for before it is sent again.
+   */
+  get answerLost(): boolean {
+    return this.#answerLost;
   }
 
   static success<T>(typeName: string, data: T): ServerAsyncResult<T> {
