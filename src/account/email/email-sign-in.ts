@@ -20,9 +20,13 @@ export function useEmailSignIn(refusal: (errorCode: number | undefined) => Trans
   const shown = useIsShown();
 
   return useCallback(
-    async (email: string, password: string): Promise<void> => {
+    /** `issued`: a token already obtained for these credentials; none is asked for then. */
+    async (email: string, password: string, issued?: string): Promise<void> => {
       try {
-        const token = await serverApi.user.login(email, password);
+        const token =
+          issued === undefined
+            ? await serverApi.user.login(email, password)
+            : { data: issued, errorCode: undefined };
         if (!shown.current) return;
         if (token.data !== undefined) {
           const info = await serverApi.user.info(token.data);

@@ -159,3 +159,66 @@ describe('the sign-up', () => {
     expect(registered()).toHaveLength(1);
   });
 });
+
+describe('a registration whose answer was lost', () => {
+  /** Requests as the sandbox logged them, those a fault answered included. */
+  const logged = (path: string) =>
+    sandbox.app.sandbox.state.requests
+      .filter((request) => request.path === path)
+      .map((request) => request.status);
+
+  it('signs the account in on the retry instead of registering it again', async () => {
+    sandbox.fault({ method: 'POST', path: REGISTER, dropAnswer: true, times: 1 });
+    const harness = await signup();
+    await fillIn({});
+    await pressSignup();
+    expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
+    expect(logged(REGISTER)).toEqual([null]);
+
+    await pressSignup();
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'addAddress']));
+    expect(logged(REGISTER)).toEqual([null]);
+    expect(logged(TOKEN)).toEqual([200]);
+    expect(screen.queryByText(tr('emailExist'))).toBeNull();
+  });
+
+  it('registers on the retry when the sign-in finds no such account', async () => {
+    sandbox.fault({ method: 'POST', path: REGISTER, drop: true, times: 1 });
+    const harness = await signup();
+    await fillIn({});
+    await pressSignup();
+    expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
+
+    await pressSignup();
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'addAddress']));
+    expect(logged(REGISTER)).toEqual([null, 201]);
+    // First the sign-in that finds nothing, then the new account's own.
+    expect(logged(TOKEN)).toEqual([401, 200]);
+  });
+
+  it('with another e-mail typed since, registers at once', async () => {
+    sandbox.fault({ method: 'POST', path: REGISTER, dropAnswer: true, times: 1 });
+    const harness = await signup();
+    await fillIn({});
+    await pressSignup();
+    expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
+
+    await fillIn({ email: 'eleni.markou2@example.gr' });
+    await pressSignup();
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'addAddress']));
+    expect(logged(REGISTER)).toEqual([null, 201]);
+    expect(logged(TOKEN)).toEqual([200]);
+  });
+
+  it('a refused registration is no lost answer: the retry registers without signing in', async () => {
+    sandbox.fault({ method: 'POST', path: REGISTER, status: 503, times: 1 });
+    const harness = await signup();
+    await fillIn({});
+    await pressSignup();
+    expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
+    await pressSignup();
+    await waitFor(() => expect(harness.routeNames()).toEqual(['login', 'addAddress']));
+    expect(logged(REGISTER)).toEqual([503, 201]);
+    expect(logged(TOKEN)).toEqual([200]);
+  });
+});

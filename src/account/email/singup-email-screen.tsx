@@ -23,6 +23,7 @@ import { TealDivider, WelcomeHeading } from './email-header';
 import { useEmailSignIn } from './email-sign-in';
 import { LoginButton, useBusyButton } from './login-button';
 import { useFullButtonWidth } from './login-email-screen';
+import { useLostRegistration } from './lost-registration';
 import { followsPasswordRule } from './password-rule';
 
 /** The new account's sign-in: a refusal here means the account is not there (yet). */
@@ -48,6 +49,7 @@ export function SingupEmailScreen() {
   const [breaksPasswordRule, setBreaksPasswordRule] = useState(false);
   const [passwordsDiffer, setPasswordsDiffer] = useState(false);
   const login = useEmailSignIn(signupRefusal);
+  const lostRegistration = useLostRegistration(login);
 
   useOnContextReady(() => button.setWidth(fullWidth));
 
@@ -71,12 +73,14 @@ export function SingupEmailScreen() {
     }
     setPasswordsDiffer(false);
     try {
+      if (await lostRegistration.signedIn(email.text, password.text)) return;
       const result = await serverApi.user.register(
         email.text,
         firstName.text,
         lastName.text,
         password.text,
       );
+      lostRegistration.remember(result, email.text, password.text);
       if (!shown.current) return;
       if (result.data) {
         await login(email.text, password.text);
