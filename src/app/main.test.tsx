@@ -18,6 +18,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
       steps.push('crash.capture');
     },
     setContext: () => undefined,
+    forgetUser: () => undefined,
   };
   const deps: StartupDeps = {
     crashReporter,

@@ -95,6 +95,10 @@ describe('masking', () => {
     ['password=secret', `password=${MASK}`],
     ['/p?identifier=a%40b&password=x#frag', `/p?identifier=a%40b&password=${MASK}#frag`],
     [
+      '/oauth/callback/google#access_token=ya29.x&state=s1',
+      `/oauth/callback/google#access_token=${MASK}&state=s1`,
+    ],
+    [
       '/user/device-token/from-basic-auth?name=Pixel',
       '/user/device-token/from-basic-auth?name=Pixel',
     ],

@@ -70,8 +70,9 @@ export function maskSecrets(value: unknown): unknown {
   return value;
 }
 
+// A fragment ("#access_token=…", how a provider page hands a token back) counts as a query.
 const SECRET_QUERY =
-  /([?&;]|^)([^=&?#;\s]*(?:password|token|secret|authorization|verification_code)[^=&?#;\s]*|key)=[^&#;\s]*/gi;
+  /([?&;#]|^)([^=&?#;\s]*(?:password|token|secret|authorization|verification_code)[^=&?#;\s]*|key)=[^&#;\s]*/gi;
 const SECRET_JSON_MEMBER =
   /("[^"\\]*(?:password|token|secret|authorization|verification_code)[^"\\]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
 
@@ -83,6 +84,35 @@ export function maskText(text: string): string {
   return text
     .replace(SECRET_QUERY, (_m, sep: string, key: string) => `${sep}${key}=${MASK}`)
     .replace(SECRET_JSON_MEMBER, (_m, head: string) => `${head}"${MASK}"`);
+}
+
+/**
+ * A copy of anything headed out of the app (crash reports, their trail of requests and
+ * screens), masked as the log is: every text as `maskText` masks it (addresses with their
+ * queries and fragments, JSON in text), and every value under a secret-looking key replaced,
+ * at any depth. Plain objects and arrays are copied; other values are kept as they are.
+ */
+export function maskForReport(value: unknown): unknown {
+  const seen = new WeakSet<object>();
+  const walk = (inner: unknown): unknown => {
+    if (typeof inner === 'string') return maskText(inner);
+    if (inner === null || typeof inner !== 'object') return inner;
+    if (seen.has(inner)) return '[Circular]';
+    if (Array.isArray(inner)) {
+      seen.add(inner);
+      return inner.map(walk);
+    }
+    const prototype: unknown = Object.getPrototypeOf(inner);
+    if (prototype !== Object.prototype && prototype !== null) return inner;
+    seen.add(inner);
+    const out: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(inner)) {
+      out[key] =
+        SECRET_KEY.test(key) && member !== null && member !== undefined ? MASK : walk(member);
+    }
+    return out;
+  };
+  return walk(value);
 }
 
 /** The printable form of a response body, secrets masked. */

@@ -23,11 +23,18 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 2, PORTRAIT_UP: 3 },
   lockAsync: jest.fn(),
 }));
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  captureException: jest.fn(),
-  setContext: jest.fn(),
-}));
+jest.mock('@sentry/react-native', () => {
+  const isolation = { clearBreadcrumbs: jest.fn() };
+  const current = { clearBreadcrumbs: jest.fn() };
+  return {
+    init: jest.fn(),
+    captureException: jest.fn(),
+    setContext: jest.fn(),
+    setUser: jest.fn(),
+    getIsolationScope: () => isolation,
+    getCurrentScope: () => current,
+  };
+});
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
@@ -192,12 +199,27 @@ describe('secure-store adapter', () => {
 });
 
 describe('crash-reporting adapter', () => {
-  it('starts the service with the DSN and its debug output off', () => {
+  it('starts the service with the DSN, its debug output off and every record masked', () => {
     crashReporter.init({ dsn: 'https://key@errors.example.test/4', debug: false });
     expect(Sentry.init).toHaveBeenCalledWith({
       dsn: 'https://key@errors.example.test/4',
       debug: false,
+      beforeBreadcrumb: expect.any(Function),
+      beforeSend: expect.any(Function),
+      enableNetworkBreadcrumbs: false,
     });
+  });
+
+  it('forgets the user, every context set and the trail', () => {
+    crashReporter.setContext('Store Details', { User: 'maria@tovalin.gr' });
+    crashReporter.setContext('Other', { a: 1 });
+    crashReporter.setContext('Other', null);
+    jest.mocked(Sentry.setContext).mockClear();
+    crashReporter.forgetUser();
+    expect(Sentry.setUser).toHaveBeenCalledWith(null);
+    expect(jest.mocked(Sentry.setContext).mock.calls).toEqual([['Store Details', null]]);
+    expect(Sentry.getIsolationScope().clearBreadcrumbs).toHaveBeenCalledTimes(1);
+    expect(Sentry.getCurrentScope().clearBreadcrumbs).toHaveBeenCalledTimes(1);
   });
 
   it('reports a start that fails, and only that', async () => {

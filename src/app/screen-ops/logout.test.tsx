@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { initTranslations, tr } from '../../i18n';
 import { User } from '../../models/user';
+import { crashReporter } from '../../platform/crash-reporting';
+import type { FakeCrashReporter } from '../../platform/crash-reporting/fake';
 import { facebookLogin } from '../../platform/facebook-login';
 import type { FakeFacebookLogin } from '../../platform/facebook-login/fake';
 import { googleSignIn } from '../../platform/google-sign-in';
@@ -15,6 +17,7 @@ import { secureStore } from '../../platform/secure-store';
 import type { FakeSecureStore } from '../../platform/secure-store/fake';
 import { expectConsoleWarn } from '../../testing/console-guard';
 import { renderApp } from '../../testing/render-app';
+import { STORE_DETAILS_CONTEXT } from '../home/use-home-screen';
 import { resetSnackBarGateForTests } from './snack-bar-gate';
 
 const facebook = facebookLogin as FakeFacebookLogin;
@@ -22,6 +25,7 @@ const google = googleSignIn as FakeGoogleSignIn;
 const push = pushService as FakePushService;
 const prefs = preferences as FakePreferenceStore;
 const secure = secureStore as FakeSecureStore;
+const reporter = crashReporter as FakeCrashReporter;
 
 beforeAll(() => initTranslations());
 beforeEach(() => resetSnackBarGateForTests());
@@ -133,6 +137,23 @@ describe('logout', () => {
     expect(JSON.parse(spies.save.mock.calls[0]![0])).toMatchObject({ amILoggedin: false });
   });
 
+  it('leaves crash reports that name nobody: the user and the context are cleared', async () => {
+    const { logout } = await signedIn();
+    reporter.setContext(STORE_DETAILS_CONTEXT, {
+      Name: 'Tovalin',
+      User: 'maria@example.test',
+      'User Id': 7,
+    });
+    reporter.captureException(new Error('before'));
+    await logout();
+    reporter.captureException(new Error('after'));
+    expect(reporter.forgotten).toBe(1);
+    expect(reporter.capturedContexts).toEqual([
+      { [STORE_DETAILS_CONTEXT]: { Name: 'Tovalin', User: 'maria@example.test', 'User Id': 7 } },
+      {},
+    ]);
+  });
+
   it('leaves a Google account that is not signed in alone', async () => {
     const { harness, logout } = await signedIn();
     await logout();
@@ -160,9 +181,10 @@ describe('logout', () => {
     expect(harness.routeNames()).toEqual(['first', 'second']);
     expect(google.callsOf('disconnect')).toHaveLength(0);
     expect(screen.getByRole('alert', { name: tr('somethingWentWrong') })).toBeTruthy();
-    // The steps before the question have been taken.
+    // The steps before the question have been taken; the user is still the reporter's.
     expect((await savedRecord(harness)).amILoggedin).toBe(false);
     expect(facebook.loggedOut).toBe(1);
+    expect(reporter.forgotten).toBe(0);
   });
 
   it('stays on the screen, with a warning, while no login screen is registered', async () => {

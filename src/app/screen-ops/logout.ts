@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import type { Db } from '../../models/db';
 import type { User } from '../../models/user';
+import { crashReporter } from '../../platform/crash-reporting';
 import { facebookLogin } from '../../platform/facebook-login';
 import { googleSignIn } from '../../platform/google-sign-in';
 import { pushService } from '../../platform/push';
@@ -28,8 +29,9 @@ function unawaited(call: () => Promise<unknown>): void {
 
 /**
  * Signs the user out of the providers and the device and shows the login screen in place of
- * the current one. Everything else stays: the backend client's header, the user's other
- * fields (so the e-mail form is filled in again), the cart and the screens further down.
+ * the current one; later crash reports no longer name the user. Everything else stays: the
+ * backend client's header, the user's other fields (so the e-mail form is filled in again),
+ * the cart and the screens further down.
  */
 export async function logout({
   user,
@@ -57,6 +59,8 @@ export async function logout({
   }
   if (signedIn) unawaited(() => googleSignIn.disconnect());
 
+  // The home screen told the reporter who the user is; nobody is signed in from here on.
+  crashReporter.forgetUser();
   replaceWithLogin(navigation, routeKey);
 }
 

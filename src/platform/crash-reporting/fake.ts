@@ -7,6 +7,8 @@ export class FakeCrashReporter implements CrashReporter {
   readonly contexts = new Map<string, Record<string, unknown>>();
   /** The contexts as they stood when each report was captured. */
   readonly capturedContexts: Record<string, Record<string, unknown>>[] = [];
+  /** How often the user was forgotten. */
+  forgotten = 0;
 
   init(options: CrashReportingOptions): void {
     this.options = { ...options };
@@ -30,10 +32,16 @@ export class FakeCrashReporter implements CrashReporter {
     else this.contexts.set(name, { ...context });
   }
 
+  forgetUser(): void {
+    this.contexts.clear();
+    this.forgotten += 1;
+  }
+
   reset(): void {
     this.options = undefined;
     this.captured.length = 0;
     this.contexts.clear();
     this.capturedContexts.length = 0;
+    this.forgotten = 0;
   }
 }

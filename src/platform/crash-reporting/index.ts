@@ -1,12 +1,15 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashReporter, CrashReportingOptions } from './port';
+import { reportingOptions } from './reporting-options';
 
 class SentryCrashReporter implements CrashReporter {
-  init({ dsn, debug }: CrashReportingOptions): void {
+  private readonly contextNames = new Set<string>();
+
+  init(options: CrashReportingOptions): void {
     // Everything else keeps the service's defaults; once initialised, its global handlers
     // report uncaught errors and unhandled promise rejections.
-    Sentry.init({ dsn, debug });
+    Sentry.init(reportingOptions(options));
   }
 
   async runApp(start: () => Promise<void>): Promise<void> {
@@ -24,7 +27,18 @@ class SentryCrashReporter implements CrashReporter {
   }
 
   setContext(name: string, context: Record<string, unknown> | null): void {
+    if (context === null) this.contextNames.delete(name);
+    else this.contextNames.add(name);
     Sentry.setContext(name, context);
+  }
+
+  forgetUser(): void {
+    Sentry.setUser(null);
+    for (const name of this.contextNames) Sentry.setContext(name, null);
+    this.contextNames.clear();
+    // The trail is kept per isolation scope (and copied to the native side from there).
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    Sentry.getCurrentScope().clearBreadcrumbs();
   }
 }
 

@@ -256,4 +256,50 @@ describe('WebCrashReporter', () => {
     await flush();
     expect(sent).toEqual([]);
   });
+
+  it('masks what it sends as the developer log masks it: the address, contexts, messages', async () => {
+    const sent: Sent[] = [];
+    const reporter = new WebCrashReporter({
+      target: () => new EventTarget(),
+      transport: () => async (url, init) => {
+        sent.push({ url, init });
+        return { ok: true };
+      },
+      now: () => NOW,
+      pageUrl: () =>
+        'https://app.tovalin.test/oauth/callback/google#access_token=ya29.tok&state=s1',
+    });
+    reporter.init({ dsn: DSN, debug: false });
+    reporter.setContext('Store Details', {
+      User: 'maria@tovalin.gr',
+      last: '/user/password-reset?identifier=maria&verification_code=123456&password=Neo2026x',
+      nested: { plain_text_token: '7|abc' },
+    });
+    reporter.captureException(new Error('GET /x?access_token=ya29.tok failed'));
+    await flush();
+    const text = String(sent[0]!.init.body);
+    for (const secret of ['ya29.tok', '123456', 'Neo2026x', '7|abc']) {
+      expect(text).not.toContain(secret);
+    }
+    const { event } = lines(sent[0]!);
+    expect(event.request?.url).toBe(
+      'https://app.tovalin.test/oauth/callback/google#access_token=***&state=s1',
+    );
+    expect(event.contexts['Store Details']).toEqual({
+      User: 'maria@tovalin.gr',
+      last: '/user/password-reset?identifier=maria&verification_code=***&password=***',
+      nested: { plain_text_token: '***' },
+    });
+    expect(event.exception.values[0]?.value).toBe('GET /x?access_token=*** failed');
+  });
+
+  it('forgets the contexts with the user', async () => {
+    const { reporter, sent } = reporterWith();
+    reporter.init({ dsn: DSN, debug: false });
+    reporter.setContext('Store Details', { User: 'maria@tovalin.gr' });
+    reporter.forgetUser();
+    reporter.captureException(new Error('after logout'));
+    await flush();
+    expect(lines(sent[0]!).event.contexts).toEqual({});
+  });
 });

@@ -16,4 +16,9 @@ export interface CrashReporter {
   captureException(error: unknown): void;
   /** Attaches a named context (such as "Store Details") to later reports. */
   setContext(name: string, context: Record<string, unknown> | null): void;
+  /**
+   * Forgets who the user was, at logout: later reports carry no user, none of the contexts
+   * set so far and none of the trail (requests, screens) gathered while they were signed in.
+   */
+  forgetUser(): void;
 }

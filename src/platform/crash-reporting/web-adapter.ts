@@ -1,4 +1,5 @@
 import type { CrashReporter, CrashReportingOptions } from './port';
+import { maskEvent } from './report-masking';
 
 /**
  * A small reporter for the web build. The service's full SDK would add close to a megabyte
@@ -235,6 +236,11 @@ export class WebCrashReporter implements CrashReporter {
     else this.contexts.set(name, { ...context });
   }
 
+  // This reporter keeps no user and no trail: the contexts are all it knows of anyone.
+  forgetUser(): void {
+    this.contexts.clear();
+  }
+
   /** Builds the event that would be sent now (exposed for tests of the report's form). */
   eventFor(exception: ExceptionValue, level: ReportLevel = 'error'): ReportEvent {
     const now = (this.deps.now ?? (() => new Date()))();
@@ -264,7 +270,9 @@ export class WebCrashReporter implements CrashReporter {
       this.lastFingerprint = fingerprint;
       const transport = (this.deps.transport ?? defaultTransport)();
       if (!transport) return;
-      const event = this.eventFor(exception);
+      // Masked as the developer log is: the page's address, the contexts, the messages.
+      const event = maskEvent(this.eventFor(exception));
+      if (!event) return;
       const now = (this.deps.now ?? (() => new Date()))();
       transport(parsed.endpoint, {
         method: 'POST',
