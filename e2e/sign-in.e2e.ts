@@ -232,9 +232,64 @@ test('offline at start: the login screen, and no request reaches the sandbox', a
   });
 });
 
+/** Every request the page makes: its address and the Referer it carries. */
+function collectRequests(page: Page): { url: string; referer: string }[] {
+  const seen: { url: string; referer: string }[] = [];
+  page.on('request', (request) => {
+    seen.push({ url: request.url(), referer: request.headers()['referer'] ?? '' });
+  });
+  return seen;
+}
+
+/** The tokens the provider page hands back, read from its redirects as they pass. */
+function collectProviderTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('response', (response) => {
+    const location = response.headers()['location'];
+    if (!location || !/\/__sandbox\/sign-in\//.test(response.url())) return;
+    const back = new URL(location, response.url());
+    const answer = new URLSearchParams(back.hash.slice(1));
+    for (const key of ['access_token', 'id_token']) {
+      const token = answer.get(key) ?? back.searchParams.get(key);
+      if (token) tokens.push(token);
+    }
+  });
+  return tokens;
+}
+
+/** The addresses of the tab's history, every entry. */
+async function historyOf(session: AppSession): Promise<string[]> {
+  const cdp = await session.context.newCDPSession(session.page);
+  try {
+    const { entries } = (await cdp.send('Page.getNavigationHistory')) as {
+      entries: { url: string }[];
+    };
+    return entries.map((entry) => entry.url);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** What the page's Content-Security-Policy refused, on the app's own pages. */
+async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { __refused: string[] }).__refused = refused;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      refused.push(
+        `${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+      );
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __refused?: string[] }).__refused ?? []);
+}
+
 test('a Google account signs in through the provider page and comes back to home', async () => {
   await withApp(async (session) => {
-    const { page, screenshot, control } = session;
+    const { page, screenshot, control, consoleErrors } = session;
+    const requests = collectRequests(page);
+    const providerTokens = collectProviderTokens(page);
+    const refusedByPolicy = await watchPolicyViolations(page);
     await openLogin(session);
     await page.getByRole('button', { name: text('loginGoogle') }).click();
     await page.waitForURL(/\/__sandbox\/sign-in\/google/);
@@ -246,15 +301,39 @@ test('a Google account signs in through the provider page and comes back to home
     assert.ok(!page.url().includes('access_token'), 'the token stayed in the address');
     const info = page.waitForResponse((r) => r.url().includes('/user/info'), { timeout: 15_000 });
     assert.equal((await info).status(), 200);
-    const { requests } = (await control('GET', 'requests')) as {
+    const { requests: reached } = (await control('GET', 'requests')) as {
       requests: { path: string; status: number }[];
     };
     assert.ok(
-      requests.some((r) => r.path.endsWith('/device-token/from-social') && r.status === 200),
+      reached.some((r) => r.path.endsWith('/device-token/from-social') && r.status === 200),
     );
     await page.waitForTimeout(800);
     await screenshot('sign-in-google-done');
     assert.equal(await page.getByTestId('login-screen').isVisible(), false);
+
+    // The token went to the backend in its one request, and nowhere else: not in the
+    // history, not in any other request's address, not in a Referer.
+    assert.equal(providerTokens.length, 1, 'the provider page handed back no token');
+    const [token] = providerTokens as [string];
+    const history = await historyOf(session);
+    assert.ok(history.length >= 2, `a short history: ${history.join(', ')}`);
+    for (const entry of history) {
+      assert.ok(!entry.includes(token), `the history keeps the token: ${entry}`);
+      assert.ok(!/access_token|id_token/.test(entry), `the history keeps an answer: ${entry}`);
+    }
+    const carrying = requests.filter(
+      ({ url, referer }) =>
+        referer.includes(token) || (url.includes(token) && !url.includes('/from-social')),
+    );
+    assert.deepEqual(carrying, []);
+    assert.equal(requests.filter(({ url }) => url.includes(token)).length, 1);
+    // The app's pages send no Referer at all.
+    assert.deepEqual(
+      requests.filter(({ referer }) => referer !== ''),
+      [],
+    );
+    assert.deepEqual(await refusedByPolicy(), []);
+    assert.deepEqual(consoleErrors, []);
   });
 });
 

@@ -7,6 +7,9 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { readBuildSettings } from '../src/config/build-settings';
+import { webPagePolicy, withWebPagePolicy } from '../src/config/web-page-policy';
+
 export const repoRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(repoRoot, 'dist');
 const STAMP = path.join(distDir, '.build-stamp');
@@ -59,7 +62,20 @@ export function ensureWebBuild({ force = false, quiet = false } = {}): void {
     stdio: quiet ? 'pipe' : 'inherit',
     env: { ...process.env, CI: '1' },
   });
+  writePagePolicy(path.join(distDir, 'index.html'));
   fs.writeFileSync(STAMP, stamp);
+}
+
+/**
+ * The page template carries the sandbox build's policy; a build with other addresses (a
+ * release) gets its own, from the same settings the app was built with.
+ */
+export function writePagePolicy(
+  page: string,
+  env: Record<string, string | undefined> = process.env,
+): void {
+  const html = fs.readFileSync(page, 'utf8');
+  fs.writeFileSync(page, withWebPagePolicy(html, webPagePolicy(readBuildSettings(env))));
 }
 
 if (require.main === module) {

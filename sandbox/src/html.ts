@@ -18,6 +18,7 @@ export function page(title: string, body: string, accent = '#307C87'): string {
 <html lang="el">
 <head>
 <meta charset="utf-8">
+<meta name="referrer" content="no-referrer">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
@@ -42,15 +43,19 @@ export function page(title: string, body: string, accent = '#307C87'): string {
 }
 
 export function sendPage(reply: FastifyReply, status: number, html: string) {
-  return reply
-    .code(status)
-    .header(
-      'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'",
-    )
-    .header('cache-control', 'no-store')
-    .type('text/html; charset=utf-8')
-    .send(html);
+  return (
+    reply
+      .code(status)
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'",
+      )
+      .header('cache-control', 'no-store')
+      // The pages' addresses carry the sign-in's state and where it returns to.
+      .header('referrer-policy', 'no-referrer')
+      .type('text/html; charset=utf-8')
+      .send(html)
+  );
 }
 
 /** Lets the pages' forms post as browsers do (application/x-www-form-urlencoded). */

@@ -102,6 +102,9 @@ describe('sign-in through a provider', () => {
       query: { redirect: '/oauth/callback/google', state: 's-1' },
     });
     expect(pageResponse.statusCode).toBe(200);
+    // The page's address holds the state and the return address: it is never a referrer.
+    expect(pageResponse.headers['referrer-policy']).toBe('no-referrer');
+    expect(pageResponse.payload).toContain('<meta name="referrer" content="no-referrer">');
     expect(pageResponse.payload).toContain(GOOGLE_EMAIL);
     expect(pageResponse.payload).toContain(NEW_GOOGLE_EMAIL);
     expect(pageResponse.payload).not.toContain(APPLE_EMAIL);
@@ -113,11 +116,15 @@ describe('sign-in through a provider', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(chosen.statusCode).toBe(303);
+    expect(chosen.headers['referrer-policy']).toBe('no-referrer');
     const back = new URL(chosen.headers.location as string);
     expect(back.pathname).toBe('/oauth/callback/google');
-    expect(back.searchParams.get('state')).toBe('s-1');
+    // In the fragment, which no server ever receives; nothing in the query.
+    expect(back.search).toBe('');
+    const answer = new URLSearchParams(back.hash.slice(1));
+    expect(answer.get('state')).toBe('s-1');
 
-    const response = await social('google', back.searchParams.get('access_token') ?? '');
+    const response = await social('google', answer.get('access_token') ?? '');
     expect(response.statusCode).toBe(200);
     const body = await info(bearer(response.json().plain_text_token));
     expect(body).toMatchObject({ email: GOOGLE_EMAIL, social_provider: 'google' });
@@ -147,8 +154,10 @@ describe('sign-in through a provider', () => {
     });
     expect(refused.statusCode).toBe(303);
     const back = new URL(refused.headers.location as string);
-    expect(back.searchParams.get('error')).toBe('access_denied');
-    expect(back.searchParams.has('id_token')).toBe(false);
+    const answer = new URLSearchParams(back.hash.slice(1));
+    expect(answer.get('error')).toBe('access_denied');
+    expect(answer.has('id_token')).toBe(false);
+    expect(back.search).toBe('');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { compiledParsing } from './compiled-parsing';
 import { jsonPath, RecordParseError } from './parse-error';
 
 type Issue = z.core.$ZodIssue;
@@ -36,6 +37,7 @@ const compiledSchemas = new WeakMap<z.ZodType, z.ZodType>();
 
 /** `schema` compiled ahead of time, once: the menu is large and read on every menu screen. */
 function compiled<S extends z.ZodType>(schema: S): S {
+  if (!compiledParsing) return schema;
   let fast = compiledSchemas.get(schema) as S | undefined;
   if (!fast) {
     fast = z.compile(schema);

@@ -52,8 +52,9 @@ export function safeRedirect(
  * The sign-in providers' pages for the web build: GET "/__sandbox/sign-in/google?redirect=…"
  * (or ".../apple") lists the seeded accounts of that provider; choosing one sends the
  * browser back to "redirect" with "access_token" (Google) or "id_token" (Apple) and the
- * given "state", refusing sends it back with "error=access_denied". Scripts can ask for a
- * token directly: POST ".../google/token" {"account": e-mail}.
+ * given "state" in the address's fragment, refusing sends it back with
+ * "error=access_denied". Scripts can ask for a token directly: POST ".../google/token"
+ * {"account": e-mail}.
  */
 export const signInRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async (app, { ctx }) => {
   acceptForms(app);
@@ -107,16 +108,20 @@ export const signInRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async (
     const account = PROVIDER_ACCOUNTS.find(
       (candidate) => candidate.provider === provider && candidate.email === email,
     );
+    // In the fragment: the browser never sends it to a server, so the token is in no
+    // request line, no server log and no Referer on the way back.
+    const answer = new URLSearchParams();
     if (account) {
-      target.searchParams.set(PROVIDERS[provider].tokenKey, issueProviderToken(ctx, account));
+      answer.set(PROVIDERS[provider].tokenKey, issueProviderToken(ctx, account));
     } else {
-      target.searchParams.set('error', 'access_denied');
+      answer.set('error', 'access_denied');
     }
     const state = field(request.body, 'state');
     if (state !== undefined) {
-      target.searchParams.set('state', state);
+      answer.set('state', state);
     }
-    return reply.redirect(target.href, 303);
+    target.hash = answer.toString();
+    return reply.header('referrer-policy', 'no-referrer').redirect(target.href, 303);
   });
 
   // A control for scripts; the page's own form is not one (without referrer it is posted

@@ -53,9 +53,9 @@ describe('the trip to a provider page', () => {
   it.each([
     ['google', 'access_token'],
     ['apple', 'id_token'],
-  ] as const)('takes the %s token from the address once and removes it', (provider, key) => {
+  ] as const)('takes the %s token from the fragment once and removes it', (provider, key) => {
     const { env, storage, state } = tab(
-      `http://localhost:8080/oauth/callback/${provider}?${key}=provider-token&state=state-1234`,
+      `http://localhost:8080/oauth/callback/${provider}#${key}=provider-token&state=state-1234`,
     );
     storage.setItem(PENDING_SIGN_IN_KEY, JSON.stringify({ provider, state: 'state-1234' }));
     const page = new ProviderPage(env);
@@ -69,7 +69,7 @@ describe('the trip to a provider page', () => {
   });
 
   it('hands over a refusal as such', () => {
-    const { env, storage } = tab('http://localhost:8080/?error=access_denied&state=state-1234');
+    const { env, storage } = tab('http://localhost:8080/#error=access_denied&state=state-1234');
     storage.setItem(
       PENDING_SIGN_IN_KEY,
       JSON.stringify({ provider: 'google', state: 'state-1234' }),
@@ -85,7 +85,7 @@ describe('the trip to a provider page', () => {
     ['an unreadable record of the trip', '{not json'],
   ])('ignores a token that comes with %s, and still clears the address', (_case, pending) => {
     const { env, storage, state } = tab(
-      'http://localhost:8080/oauth/callback/google?access_token=stolen&state=state-1234',
+      'http://localhost:8080/oauth/callback/google#access_token=stolen&state=state-1234',
     );
     if (pending !== undefined) storage.setItem(PENDING_SIGN_IN_KEY, pending);
     const page = new ProviderPage(env);
@@ -94,11 +94,25 @@ describe('the trip to a provider page', () => {
     expect(state.href).toBe('http://localhost:8080/');
   });
 
-  it('leaves an ordinary address alone', () => {
-    const { env, state } = tab('http://localhost:8080/gallery?x=1');
+  it('never takes a token from the query, and still clears it from the address', () => {
+    const { env, storage, state } = tab(
+      'http://localhost:8080/oauth/callback/google?access_token=leaked&state=state-1234',
+    );
+    storage.setItem(
+      PENDING_SIGN_IN_KEY,
+      JSON.stringify({ provider: 'google', state: 'state-1234' }),
+    );
     const page = new ProviderPage(env);
     page.captureReturn();
-    expect(state.href).toBe('http://localhost:8080/gallery?x=1');
+    expect(state.href).toBe('http://localhost:8080/');
+    expect(page.takeReturn('google')).toBeUndefined();
+  });
+
+  it('leaves an ordinary address alone', () => {
+    const { env, state } = tab('http://localhost:8080/gallery?x=1#top');
+    const page = new ProviderPage(env);
+    page.captureReturn();
+    expect(state.href).toBe('http://localhost:8080/gallery?x=1#top');
     expect(page.takeReturn('google')).toBeUndefined();
   });
 

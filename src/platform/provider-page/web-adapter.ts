@@ -51,10 +51,11 @@ function readPending(storage: TextStorage | undefined): Pending | undefined {
 
 /**
  * The web build's trip to a provider's sign-in page: the tab goes there and comes back to
- * the app with the provider's token in the address. A random state, kept in the tab's
- * session, ties the answer to the trip this tab started, so a link that carries someone
- * else's token signs nobody in. The answer is taken out of the address at once, before it
- * can stay in the history or be shown.
+ * the app with the provider's token in the address's fragment, which the browser sends to
+ * no server and puts in no Referer. A random state, kept in the tab's session, ties the
+ * answer to the trip this tab started, so a link that carries someone else's token signs
+ * nobody in. The answer is taken out of the address at once, as the app's code starts and
+ * before it makes any request, so that the history keeps no token to replay.
  */
 export class ProviderPage {
   private returned?: { provider: ProviderName; answer: ProviderReturn };
@@ -69,20 +70,24 @@ export class ProviderPage {
     } catch {
       return;
     }
-    const state = url.searchParams.get('state');
+    const answer = new URLSearchParams(url.hash.slice(1));
+    const tokenKeys = Object.values(TOKEN_KEYS);
+    const state = answer.get('state');
     const hasAnswer =
-      state !== null &&
-      (url.searchParams.has('error') ||
-        Object.values(TOKEN_KEYS).some((key) => url.searchParams.has(key)));
-    if (!hasAnswer) return;
+      state !== null && (answer.has('error') || tokenKeys.some((key) => answer.has(key)));
+    // A token in the query has been sent to the server already; it is not taken, but it
+    // must not stay in the history either.
+    const tokenInQuery = tokenKeys.some((key) => url.searchParams.has(key));
+    if (!hasAnswer && !tokenInQuery) return;
 
+    this.env.replaceAddress(`${url.origin}/`);
+    if (!hasAnswer) return;
     const storage = this.env.storage();
     const pending = readPending(storage);
     storage?.removeItem(PENDING_SIGN_IN_KEY);
-    this.env.replaceAddress(`${url.origin}/`);
     if (!pending || pending.state !== state) return;
 
-    const token = url.searchParams.get(TOKEN_KEYS[pending.provider]) ?? undefined;
+    const token = answer.get(TOKEN_KEYS[pending.provider]) ?? undefined;
     this.returned = {
       provider: pending.provider,
       answer: { token: token || undefined, refused: !token },

@@ -1,0 +1,109 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { writePagePolicy } from '../../scripts/web-build';
+import { readBuildSettings } from './build-settings';
+import { webPagePolicy, webPagePolicyOf, withWebPagePolicy } from './web-page-policy';
+
+const TEMPLATE = fs.readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+
+const RELEASE = {
+  TOVALIN_PROFILE: 'release',
+  TOVALIN_BACKEND_URL: 'https://api.tovalin.gr',
+  TOVALIN_CRASH_DSN: 'https://0123abcd@o1.ingest.crash-reports.io/42',
+  TOVALIN_GOOGLE_KEY_ANDROID: 'AIzaAndroid-web-service-key-00000000000',
+  TOVALIN_GOOGLE_KEY_IOS: 'AIzaIos-web-service-key-000000000000000',
+  TOVALIN_GOOGLE_API_HOST: 'https://maps.googleapis.com',
+  TOVALIN_GOOGLE_SIGNIN_WEB_CLIENT_ID: 'web.apps.googleusercontent.com',
+  TOVALIN_GOOGLE_SIGNIN_IOS_CLIENT_ID: 'ios.apps.googleusercontent.com',
+  TOVALIN_APPLE_SERVICE_ID: 'gr.tovalin.signin',
+  TOVALIN_APPLE_REDIRECT_URI: 'https://api.tovalin.gr/oauth/callback/apple',
+  TOVALIN_CHECKOUT_BASE_URL: 'https://www.vivapayments.com',
+  TOVALIN_WEBVIEW_USER_AGENT: 'TovalinApp/1.0',
+  TOVALIN_CONTACT_EMAIL: 'operator@tovalin.gr',
+};
+
+/** The policy as directive name → its sources. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name = '', ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+describe('the web page', () => {
+  it('carries the sandbox build’s policy and no referrer, before anything it loads', () => {
+    expect(webPagePolicyOf(TEMPLATE)).toBe(webPagePolicy(readBuildSettings({})));
+    const head = TEMPLATE.slice(0, TEMPLATE.indexOf('</head>'));
+    const policyAt = head.search(/http-equiv="Content-Security-Policy"/);
+    const referrerAt = head.indexOf('<meta name="referrer" content="no-referrer" />');
+    expect(policyAt).toBeGreaterThan(0);
+    expect(referrerAt).toBeGreaterThan(0);
+    // A policy or a referrer rule met after a script or a link does not cover it.
+    for (const loader of [/<script/, /<link/, /<style/]) {
+      const at = head.search(loader);
+      if (at >= 0) expect(Math.max(policyAt, referrerAt)).toBeLessThan(at);
+    }
+    expect(TEMPLATE).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  });
+});
+
+describe('the policy', () => {
+  it('of a sandbox build lets the page reach only its own origin, wherever it is served', () => {
+    expect(directives(webPagePolicy(readBuildSettings({})))).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'"],
+      'frame-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+    });
+  });
+
+  it('of a release build names the backend, the geocoding host, the reports and the checkout', () => {
+    const policy = directives(webPagePolicy(readBuildSettings(RELEASE)));
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.tovalin.gr',
+      'https://maps.googleapis.com',
+      'https://o1.ingest.crash-reports.io',
+    ]);
+    expect(policy['frame-src']).toEqual(["'self'", 'https://www.vivapayments.com']);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    // The crash-reporting key is no part of a source.
+    expect(JSON.stringify(policy)).not.toContain('0123abcd');
+  });
+
+  it('of a sandbox build pointed at another host names that host', () => {
+    const settings = readBuildSettings({ TOVALIN_BACKEND_URL: 'http://api.sandbox.test:8080' });
+    const policy = directives(webPagePolicy(settings));
+    expect(policy['connect-src']).toEqual(["'self'", 'http://api.sandbox.test:8080']);
+  });
+
+  it('is written into the exported page by the build', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovalin-page-'));
+    try {
+      const page = path.join(dir, 'index.html');
+      fs.writeFileSync(
+        page,
+        TEMPLATE.replace('</body>', '<script src="/x.js" defer></script></body>'),
+      );
+      writePagePolicy(page, RELEASE);
+      const written = fs.readFileSync(page, 'utf8');
+      expect(webPagePolicyOf(written)).toBe(webPagePolicy(readBuildSettings(RELEASE)));
+      expect(written).toContain('<script src="/x.js" defer></script>');
+      expect(() => withWebPagePolicy('<html><head></head></html>', "default-src 'self'")).toThrow(
+        /no Content-Security-Policy/,
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
