@@ -270,26 +270,11 @@ async function historyOf(session: AppSession): Promise<string[]> {
   }
 }
 
-/** What the page's Content-Security-Policy refused, on the app's own pages. */
-async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const refused: string[] = [];
-    (window as unknown as { __refused: string[] }).__refused = refused;
-    document.addEventListener('securitypolicyviolation', (event) => {
-      refused.push(
-        `${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
-      );
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __refused?: string[] }).__refused ?? []);
-}
-
 test('a Google account signs in through the provider page and comes back to home', async () => {
   await withApp(async (session) => {
     const { page, screenshot, control, consoleErrors } = session;
     const requests = collectRequests(page);
     const providerTokens = collectProviderTokens(page);
-    const refusedByPolicy = await watchPolicyViolations(page);
     await openLogin(session);
     await page.getByRole('button', { name: text('loginGoogle') }).click();
     await page.waitForURL(/\/__sandbox\/sign-in\/google/);
@@ -332,7 +317,7 @@ test('a Google account signs in through the provider page and comes back to home
       requests.filter(({ referer }) => referer !== ''),
       [],
     );
-    assert.deepEqual(await refusedByPolicy(), []);
+    // Policy refusals are among the errors (see the harness).
     assert.deepEqual(consoleErrors, []);
   });
 });

@@ -90,6 +90,15 @@ async function openSession(context: BrowserContext, baseUrl: string): Promise<Ap
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  // What a page's Content-Security-Policy refuses is an error of that page.
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `Content-Security-Policy refused ${event.violatedDirective} ${event.blockedURI} ` +
+          `(${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) consoleErrors.push(`${response.status()} ${response.url()}`);
   });

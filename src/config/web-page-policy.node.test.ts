@@ -59,7 +59,7 @@ describe('the policy', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:'],
       'font-src': ["'self'", 'data:'],
-      'connect-src': ["'self'"],
+      'connect-src': ["'self'", 'data:'],
       'frame-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
@@ -74,6 +74,7 @@ describe('the policy', () => {
       'https://api.tovalin.gr',
       'https://maps.googleapis.com',
       'https://o1.ingest.crash-reports.io',
+      'data:',
     ]);
     expect(policy['frame-src']).toEqual(["'self'", 'https://www.vivapayments.com']);
     expect(policy['script-src']).toEqual(["'self'"]);
@@ -84,7 +85,7 @@ describe('the policy', () => {
   it('of a sandbox build pointed at another host names that host', () => {
     const settings = readBuildSettings({ TOVALIN_BACKEND_URL: 'http://api.sandbox.test:8080' });
     const policy = directives(webPagePolicy(settings));
-    expect(policy['connect-src']).toEqual(["'self'", 'http://api.sandbox.test:8080']);
+    expect(policy['connect-src']).toEqual(["'self'", 'http://api.sandbox.test:8080', 'data:']);
   });
 
   it('is written into the exported page by the build', () => {

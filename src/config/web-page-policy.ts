@@ -29,9 +29,14 @@ export function webPagePolicy(settings: PolicySettings): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:']],
     ['font-src', ["'self'", 'data:']],
+    // Pictures are fetched (with the bearer token) before they are shown; a picture written
+    // into its own address (the gallery's samples) is fetched the same way.
     [
       'connect-src',
-      sources(settings.backendUrl, settings.googleApiHost, settings.crashReportingDsn),
+      [
+        ...sources(settings.backendUrl, settings.googleApiHost, settings.crashReportingDsn),
+        'data:',
+      ],
     ],
     ['frame-src', sources(settings.checkoutBaseUrl)],
     ['object-src', ["'none'"]],
