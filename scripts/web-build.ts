@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { readBuildSettings } from '../src/config/build-settings';
 import { webPagePolicy, withWebPagePolicy } from '../src/config/web-page-policy';
+import { precompressBuild } from './precompress';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(repoRoot, 'dist');
@@ -23,6 +24,7 @@ const INPUTS = [
   'metro.config.js',
   'build',
   'public',
+  'scripts/precompress.ts',
 ];
 
 function hashTree(hash: ReturnType<typeof createHash>, target: string) {
@@ -63,6 +65,8 @@ export function ensureWebBuild({ force = false, quiet = false } = {}): void {
     env: { ...process.env, CI: '1' },
   });
   writePagePolicy(path.join(distDir, 'index.html'));
+  // Served as a deployment would serve it: every text file also brotli- and gzip-compressed.
+  precompressBuild(distDir);
   fs.writeFileSync(STAMP, stamp);
 }
 

@@ -19,6 +19,16 @@ const MISSING_BUILD_PAGE = `<!doctype html>
 </html>
 `;
 
+/**
+ * A file whose name carries a hash of its content (Metro names chunks `index-<md5>.js` and
+ * assets `logo.<md5>.png`): a changed file gets a new name, so a browser may keep it for good.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+(?:\.(?:br|gz))?$/;
+
+export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+/** Everything else (the page, the icon) is checked with the server on every use, by its ETag. */
+export const CACHE_REVALIDATE = 'no-cache';
+
 function isPageRequest(request: FastifyRequest, urlPath: string): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return false;
@@ -44,9 +54,17 @@ export function installWebBuild(app: FastifyInstance, distDir: string | undefine
   if (root !== undefined) {
     app.register(fastifyStatic, {
       root,
-      // A development server: everything is revalidated (ETag), so a rebuild shows at once.
+      // Served as a deployment should serve it: the brotli or gzip copy that the build wrote
+      // beside a file when the browser accepts it, the file itself otherwise.
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (res) => res.setHeader('cache-control', 'no-cache'),
+      etag: true,
+      lastModified: true,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', HASHED_NAME.test(file) ? CACHE_HASHED : CACHE_REVALIDATE);
+        // The answer depends on Accept-Encoding, also where no compressed copy exists.
+        res.setHeader('vary', 'accept-encoding');
+      },
     });
   }
 
