@@ -5,9 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import i18next from 'i18next';
 import { useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Db } from '../models/db';
@@ -86,7 +84,10 @@ export function RootStack({
   );
 }
 
-/** The app-wide objects above the translation layer above the root. */
+/**
+ * The app-wide objects above the root. The translation layer needs no place in the tree: its
+ * table is loaded at start-up, before the interface exists.
+ */
 export function AppRoot({ db }: { db: Db }) {
   const [objects] = useState(() => {
     const created = new AppObjects(db);
@@ -96,9 +97,7 @@ export function AppRoot({ db }: { db: Db }) {
   });
   return (
     <AppObjectsProvider objects={objects}>
-      <I18nextProvider i18n={i18next}>
-        <MyApp />
-      </I18nextProvider>
+      <MyApp />
     </AppObjectsProvider>
   );
 }

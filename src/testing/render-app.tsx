@@ -8,9 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import i18next from 'i18next';
 import type { ComponentType, ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -95,19 +93,17 @@ export async function renderApp({
   const [first, ...over] = initial.map(routeOf);
   const rendered = render(
     <AppObjectsProvider objects={appObjects}>
-      <I18nextProvider i18n={i18next}>
-        <SafeAreaProvider>
-          <ScreenOpsHost>
-            <NavigationContainer
-              ref={navigation}
-              initialState={{ index: 0, routes: [{ name: first!.name, params: first!.params }] }}
-            >
-              {/* Its own screens may bear names the route table does not know. */}
-              <RootStack entries={entries as StackEntry[]} />
-            </NavigationContainer>
-          </ScreenOpsHost>
-        </SafeAreaProvider>
-      </I18nextProvider>
+      <SafeAreaProvider>
+        <ScreenOpsHost>
+          <NavigationContainer
+            ref={navigation}
+            initialState={{ index: 0, routes: [{ name: first!.name, params: first!.params }] }}
+          >
+            {/* Its own screens may bear names the route table does not know. */}
+            <RootStack entries={entries as StackEntry[]} />
+          </NavigationContainer>
+        </ScreenOpsHost>
+      </SafeAreaProvider>
     </AppObjectsProvider>,
   );
   // Lazily loaded screens appear a tick after they are first shown.

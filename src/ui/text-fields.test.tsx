@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
 import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { initTranslations } from '../i18n';
 import { haptics } from '../platform/haptics';
@@ -12,8 +10,7 @@ import { SimpleTextField } from './simple-text-field';
 import { TextController } from './text-controller';
 
 const fakeHaptics = haptics as FakeHaptics;
-const show = (element: ReactElement) =>
-  render(<I18nextProvider i18n={i18next}>{element}</I18nextProvider>);
+const show = (element: ReactElement) => render(element);
 const clearButton = () => screen.getByRole('button', { name: 'Καθαρισμός κειμένου' });
 
 beforeAll(() => initTranslations());
