@@ -37,6 +37,10 @@ jest.mock('../src/platform/orientation', () => {
   const { FakeScreenOrientation } = jest.requireActual('../src/platform/orientation/fake');
   return { screenOrientation: new FakeScreenOrientation() };
 });
+jest.mock('../src/platform/page-splash', () => {
+  const { FakePageSplash } = jest.requireActual('../src/platform/page-splash/fake');
+  return { pageSplash: new FakePageSplash() };
+});
 jest.mock('../src/platform/facebook-login', () => {
   const { FakeFacebookLogin } = jest.requireActual('../src/platform/facebook-login/fake');
   return { facebookLogin: new FakeFacebookLogin() };
@@ -266,6 +270,7 @@ export function resetPlatformFakes(): void {
     ['../src/platform/network', 'networkInfo'],
     ['../src/platform/device-info', 'deviceInfo'],
     ['../src/platform/orientation', 'screenOrientation'],
+    ['../src/platform/page-splash', 'pageSplash'],
     ['../src/platform/facebook-login', 'facebookLogin'],
     ['../src/platform/google-sign-in', 'googleSignIn'],
     ['../src/platform/haptics', 'haptics'],

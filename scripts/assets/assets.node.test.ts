@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -68,5 +69,34 @@ describe('the drawn assets', () => {
     'assets/images/coffee_time.png',
   ])('%s is drawn on a clear ground', (file) => {
     expect(topLeftAlpha(file)).toBe(0);
+  });
+});
+
+describe('the splash the page paints itself', () => {
+  const page = fs.readFileSync(path.join(root, 'public/index.html'), 'utf8');
+  const picture = fs.readFileSync(path.join(root, 'assets/webp/splash_white.webp'));
+
+  // The build names an asset by the MD5 of its bytes; a picture redrawn without the page
+  // would leave the page preloading and painting a file that no longer exists.
+  it('preloads and paints the splash picture under the name the build gives it', () => {
+    const hash = createHash('md5').update(picture).digest('hex');
+    const named = [...page.matchAll(/\/assets\/assets\/webp\/splash_white\.([0-9a-f]{32})\.webp/g)];
+    expect(named.map((match) => match[1])).toEqual([hash, hash]);
+    expect(page).toMatch(/<link[^>]*rel="preload"[^>]*as="image"/);
+    expect(page).toMatch(/<div id="page-splash"[^>]*aria-label="Tovalin"/);
+  });
+
+  it('is an animated WebP, smaller than the GIF', () => {
+    expect(picture.subarray(0, 4).toString('ascii')).toBe('RIFF');
+    expect(picture.subarray(8, 12).toString('ascii')).toBe('WEBP');
+    expect(picture.includes(Buffer.from('ANIM'))).toBe(true);
+    const gif = fs.statSync(path.join(root, 'assets/gif/splash_white.gif')).size;
+    expect(picture.length).toBeLessThan(gif);
+  });
+
+  // The page's content security policy allows no inline script: the page paints with styles.
+  it('runs no script of its own', () => {
+    expect(page).not.toMatch(/<script/i);
+    expect(page).not.toMatch(/\son[a-z]+=/i);
   });
 });

@@ -3,7 +3,9 @@
  * picture the app ships is ours and can be redrawn: `npx tsx scripts/assets/draw-assets.ts`.
  * The results are committed; the app never runs this.
  */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
@@ -81,6 +83,29 @@ function drawSplashGif(file: string) {
   fs.writeFileSync(file, gif.bytes());
 }
 
+/**
+ * The same animation for the web build, as a lossless animated WebP: the frames at full
+ * colour instead of 32, and a sixth of the GIF's bytes, since only the changed part of each
+ * frame is stored. Encoded by img2webp (Debian/Ubuntu package `webp`).
+ */
+function drawSplashWebp(file: string) {
+  const FRAMES = 18;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'splash-frames-'));
+  try {
+    const frames = Array.from({ length: FRAMES }, (_, i) => {
+      const frame = path.join(dir, `${String(i).padStart(2, '0')}.png`);
+      writePng(frame, splashFrame(i / FRAMES), 480);
+      return frame;
+    });
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    execFileSync('img2webp', ['-loop', '0', '-lossless', '-m', '6', '-d', '80', ...frames, '-o', file], {
+      stdio: 'pipe',
+    });
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 function appIconSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
     <rect width="1024" height="1024" fill="${TEAL}"/>
@@ -155,6 +180,7 @@ function writeText(file: string, text: string) {
 
 if (require.main === module) {
   drawSplashGif(path.join(root, 'assets/gif/splash_white.gif'));
+  drawSplashWebp(path.join(root, 'assets/webp/splash_white.webp'));
   writePng(path.join(root, 'assets/images/icon.png'), appIconSvg(), 1024);
   writePng(path.join(root, 'assets/images/favicon.png'), appIconSvg(), 48);
   // Shown 36 and 60 points high; drawn for screens of up to three pixels a point.

@@ -2,6 +2,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   type Theme as NavigationTheme,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -10,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Db } from '../models/db';
 import { crashReporter } from '../platform/crash-reporting';
+import { pageSplash } from '../platform/page-splash';
 import { applyGlobalStyle } from '../ui/global-style';
 import { theme } from '../ui/theme';
 import { AppObjects, AppObjectsProvider } from './app-objects';
@@ -43,11 +45,19 @@ const navigationTheme: NavigationTheme = {
 export function MyApp() {
   applyGlobalStyle();
   const [entries] = useState(allStackEntries);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // The splash screen takes over from the platform's splash; a first screen opened by its
+  // web address (a development tool) has no such picture to wait for.
+  const onReady = () => {
+    if (navigation.getCurrentRoute()?.name !== SPLASH_ROUTE) pageSplash.handOver();
+  };
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
       <ScreenOpsHost>
         <NavigationContainer
+          ref={navigation}
+          onReady={onReady}
           theme={navigationTheme}
           documentTitle={{ formatter: () => APP_TITLE }}
           linking={linkingFor(entries)}

@@ -14,6 +14,8 @@ import { banner } from '../diagnostics/dev-log';
 import { User } from '../models/user';
 import { networkInfo } from '../platform/network';
 import type { FakeNetworkInfo } from '../platform/network/fake';
+import { pageSplash } from '../platform/page-splash';
+import type { FakePageSplash } from '../platform/page-splash/fake';
 import { preferences } from '../platform/preferences';
 import type { FakePreferenceStore } from '../platform/preferences/fake';
 import { fakeClock, untilAnswered } from '../testing/fake-clock';
@@ -25,6 +27,7 @@ import { SPLASH_MINIMUM_MS, SplashScreen } from './splash-screen';
 
 const network = networkInfo as FakeNetworkInfo;
 const prefs = preferences as FakePreferenceStore;
+const platformSplash = pageSplash as FakePageSplash;
 const INFO = `${CUSTOMER}/user/info`;
 
 const { sandbox, lines } = sandboxForTests();
@@ -187,5 +190,37 @@ describe('the splash decision', () => {
     await untilAnswered(() => expect(lines).toContain(banner('User Info Result')));
     expect(harness.routeNames()).toEqual(['first']);
     expect(harness.objects.user.amILoggedin).toBeUndefined();
+  });
+});
+
+describe('taking over from the platform splash', () => {
+  /** The splash screen's picture, as the test renderer holds it. */
+  const picture = () =>
+    screen
+      .getByTestId('splash-screen')
+      .findAll(
+        (node: { props: Record<string, unknown> }) => typeof node.props.onLoad === 'function',
+      )[0]!;
+
+  it('keeps the platform splash until the picture is drawn here too', async () => {
+    await splashWith(undefined);
+    expect(platformSplash.shown).toBe(true);
+    await act(async () => picture().props.onLoad());
+    expect(platformSplash.callsOf('handOver')).toHaveLength(1);
+    expect(platformSplash.shown).toBe(false);
+  });
+
+  it.each([
+    ['the picture fails to load', async () => act(async () => picture().props.onError())],
+    [
+      'the splash screen is replaced first',
+      async (harness: Awaited<ReturnType<typeof splashWith>>) =>
+        act(async () => harness.navigation.reset({ index: 0, routes: [{ name: 'first' }] })),
+    ],
+  ])('lets the platform splash go when %s', async (_case, step) => {
+    const harness = await splashWith(undefined);
+    expect(platformSplash.shown).toBe(true);
+    await step(harness);
+    expect(platformSplash.shown).toBe(false);
   });
 });

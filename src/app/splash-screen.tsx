@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadSignInCode } from '../account/login/sign-in-code';
@@ -6,12 +7,12 @@ import { replaceWithSlideAndFade } from '../account/login/slide-and-fade';
 import { devLog } from '../diagnostics/dev-log';
 import { AnimatedPicture } from '../platform/animated-picture';
 import { networkInfo } from '../platform/network';
+import { pageSplash } from '../platform/page-splash';
 import { theme } from '../ui/theme';
 import { type AppObjects, useAppObjects } from './app-objects';
 import type { RootNavigation } from './routes';
 import { useIsShown, useOnContextReady } from './screen-ops/lifecycle-hooks';
-
-const splashPicture = require('../../assets/gif/splash_white.gif');
+import { splashPicture } from './splash-picture';
 
 /** The splash screen plays at least this long. */
 export const SPLASH_MINIMUM_MS = 3000;
@@ -108,9 +109,18 @@ export function SplashScreen() {
       devLog(`splash decision failed: ${error instanceof Error ? error.name : typeof error}`),
     );
   });
+  // The platform's splash (on the web, the page's own) stays over this screen until the
+  // picture is drawn here too, so nothing moves or blinks when the app takes over.
+  const handOver = () => pageSplash.handOver();
+  useEffect(() => handOver, []);
   return (
     <View style={styles.screen} testID="splash-screen" accessibilityLabel="Tovalin">
-      <AnimatedPicture source={splashPicture} style={styles.picture} />
+      <AnimatedPicture
+        source={splashPicture}
+        style={styles.picture}
+        onLoad={handOver}
+        onError={handOver}
+      />
     </View>
   );
 }

@@ -1,0 +1,19 @@
+import { FakeControl } from '../fake-control';
+import type { PageSplash } from './port';
+
+export type PageSplashOp = 'handOver';
+
+/** Records the hand-overs; `shown` is whether the platform's splash would still be there. */
+export class FakePageSplash extends FakeControl<PageSplashOp> implements PageSplash {
+  shown = true;
+
+  handOver(): void {
+    this.enterSync('handOver');
+    this.shown = false;
+  }
+
+  override reset(): void {
+    super.reset();
+    this.shown = true;
+  }
+}

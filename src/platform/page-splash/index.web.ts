@@ -1,0 +1,7 @@
+import type { PageSplash } from './port';
+import { DocumentPageSplash } from './web-adapter';
+
+export const pageSplash: PageSplash = new DocumentPageSplash(
+  () => globalThis.document,
+  (callback) => requestAnimationFrame(callback),
+);
