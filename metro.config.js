@@ -32,4 +32,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Lazily loaded chunks bring the shared chunk along (see the module for why).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'build', 'async-require.js');
+
 module.exports = config;

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { readBuildSettings } from '../src/config/build-settings';
 import { webPagePolicy, withWebPagePolicy } from '../src/config/web-page-policy';
 import { precompressBuild } from './precompress';
+import { loadSharedChunkOnDemandIn } from './shared-chunk';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(repoRoot, 'dist');
@@ -25,6 +26,7 @@ const INPUTS = [
   'build',
   'public',
   'scripts/precompress.ts',
+  'scripts/shared-chunk.ts',
 ];
 
 function hashTree(hash: ReturnType<typeof createHash>, target: string) {
@@ -65,6 +67,7 @@ export function ensureWebBuild({ force = false, quiet = false } = {}): void {
     env: { ...process.env, CI: '1' },
   });
   writePagePolicy(path.join(distDir, 'index.html'));
+  loadSharedChunkOnDemandIn(distDir);
   // Served as a deployment would serve it: every text file also brotli- and gzip-compressed.
   precompressBuild(distDir);
   fs.writeFileSync(STAMP, stamp);

@@ -6,8 +6,9 @@ let loading: Promise<SignInCode> | undefined;
 
 /**
  * The sign-in steps, fetched while the splash screen plays, together with the login and
- * e-mail screens: whichever way the splash decides, the next screens' code is then already
- * here (also when the network has gone meanwhile).
+ * e-mail screens and the home screen (where a restored sign-in goes): whichever way the
+ * splash decides, the next screens' code is then already here (also when the network has
+ * gone meanwhile).
  */
 export function loadSignInCode(): Promise<SignInCode> {
   loading ??= Promise.all([
@@ -17,6 +18,7 @@ export function loadSignInCode(): Promise<SignInCode> {
     import('../email/login-email-screen'),
     import('../email/singup-email-screen'),
     import('../email/forgot-password-screen'),
+    import('../../app/home/home-screen'),
   ]).then(
     ([module]) => module,
     (error: unknown) => {
