@@ -14,6 +14,14 @@ const slimmed = {
   'zod/v4/locales/index.js': 'zod-locales.js',
   // Building schemas from JSON Schema documents.
   'zod/v4/classic/from-json-schema.js': 'zod-from-json-schema.js',
+  // Animated lists, which nothing uses, pull React Native's list implementation into the
+  // first load through Animated.
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js':
+    'animated-list.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js':
+    'animated-list.js',
+  // The navigation header, which no entry shows.
+  '@react-navigation/elements/lib/module/Header/Header.js': 'navigation-header.js',
 };
 const nodeModules = path.join(__dirname, 'node_modules');
 
