@@ -29,6 +29,16 @@ const INPUTS = [
   'scripts/shared-chunk.ts',
 ];
 
+/**
+ * Metro's tree shaking for the production export: unused exports of ES modules leave the
+ * bundle (13 KB gzip of the first load: the navigation and translation libraries' unused
+ * parts). It makes the export slower (about 50 s instead of 12 s).
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 function hashTree(hash: ReturnType<typeof createHash>, target: string) {
   if (!fs.existsSync(target)) return;
   const stat = fs.statSync(target);
@@ -46,6 +56,7 @@ function hashTree(hash: ReturnType<typeof createHash>, target: string) {
 export function sourceStamp(env: NodeJS.ProcessEnv = process.env): string {
   const hash = createHash('sha256');
   for (const input of INPUTS) hashTree(hash, path.join(repoRoot, input));
+  hash.update(JSON.stringify(TREE_SHAKING));
   for (const key of Object.keys(env)
     .filter((k) => k.startsWith('TOVALIN_'))
     .sort()) {
@@ -64,7 +75,7 @@ export function ensureWebBuild({ force = false, quiet = false } = {}): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: repoRoot,
     stdio: quiet ? 'pipe' : 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...TREE_SHAKING },
   });
   writePagePolicy(path.join(distDir, 'index.html'));
   loadSharedChunkOnDemandIn(distDir);
