@@ -194,6 +194,16 @@ describe('the splash decision', () => {
 });
 
 describe('taking over from the platform splash', () => {
+  it('counts the time the platform splash has already shown the picture', async () => {
+    platformSplash.alreadyShownMs = 1200;
+    const harness = await splashWith(undefined);
+    await elapse(SPLASH_MINIMUM_MS - 1200 - 1);
+    expect(harness.routeNames()).toEqual(['splash']);
+    await elapse(1);
+    await untilAnswered(() => expect(harness.routeNames()).toEqual(['login']));
+    expect(lines).toContain('not user found');
+  });
+
   /** The splash screen's picture, as the test renderer holds it. */
   const picture = () =>
     screen

@@ -14,7 +14,7 @@ import type { RootNavigation } from './routes';
 import { useIsShown, useOnContextReady } from './screen-ops/lifecycle-hooks';
 import { splashPicture } from './splash-picture';
 
-/** The splash screen plays at least this long. */
+/** The splash picture plays at least this long. */
 export const SPLASH_MINIMUM_MS = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -41,8 +41,11 @@ export async function canIloggin(
   // The code of the next screens (and, on the web, of the app-wide objects) arrives meanwhile.
   const code = loadSignInCode();
   code.catch(() => undefined);
+  // The picture counts from when it first appeared: on the web the page painted it itself
+  // while the app's code was still arriving.
+  const minimum = Math.max(0, SPLASH_MINIMUM_MS - pageSplash.shownForMs());
   try {
-    await Promise.all([wait(SPLASH_MINIMUM_MS), objects.ready()]);
+    await Promise.all([wait(minimum), objects.ready()]);
   } catch (error) {
     goToLogin(`app code not loaded: ${error instanceof Error ? error.name : typeof error}`);
     return;

@@ -3,9 +3,17 @@ import type { PageSplash } from './port';
 
 export type PageSplashOp = 'handOver';
 
-/** Records the hand-overs; `shown` is whether the platform's splash would still be there. */
+/**
+ * Records the hand-overs; `shown` is whether the platform's splash would still be there,
+ * `alreadyShownMs` how long it has shown the picture.
+ */
 export class FakePageSplash extends FakeControl<PageSplashOp> implements PageSplash {
   shown = true;
+  alreadyShownMs = 0;
+
+  shownForMs(): number {
+    return this.alreadyShownMs;
+  }
 
   handOver(): void {
     this.enterSync('handOver');
@@ -15,5 +23,6 @@ export class FakePageSplash extends FakeControl<PageSplashOp> implements PageSpl
   override reset(): void {
     super.reset();
     this.shown = true;
+    this.alreadyShownMs = 0;
   }
 }

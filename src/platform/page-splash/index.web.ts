@@ -4,4 +4,5 @@ import { DocumentPageSplash } from './web-adapter';
 export const pageSplash: PageSplash = new DocumentPageSplash(
   () => globalThis.document,
   (callback) => requestAnimationFrame(callback),
+  () => globalThis.performance,
 );

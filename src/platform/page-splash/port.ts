@@ -4,6 +4,11 @@
  */
 export interface PageSplash {
   /**
+   * How long the splash picture has been on screen already, before the app's splash screen
+   * (0 where the platform's splash does not show the picture).
+   */
+  shownForMs(): number;
+  /**
    * The app's splash screen now shows the same picture in the same place: the platform's
    * splash may go. Safe to call more than once.
    */
