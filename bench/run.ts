@@ -6,22 +6,32 @@ import { distDir, ensureWebBuild } from '../scripts/web-build';
 import { menuListMountBench } from './menu-list-mount';
 import { menuParseBench } from './menu-parse';
 import { menuScrollBench } from './menu-scroll';
-import { buildBlankApp, chunksWith, firstLoadJs } from './web-bundle';
+import { allJs, buildBlankApp, type BundleSize, chunksWith, firstLoadJs } from './web-bundle';
+import { webStartupBench } from './web-startup';
 
 /** An error text of FlashList's that survives minification: where it is, the library is. */
 const FLASH_LIST_MARKER = 'LayoutManager is not initialized';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** First-load JavaScript at most this many times a blank Expo app's. */
+const FIRST_LOAD_TARGET = 2;
+
 function webBundle() {
   ensureWebBuild({ quiet: true });
-  const app = firstLoadJs(distDir);
-  const blank = firstLoadJs(buildBlankApp());
-  console.log('web bundle, first load (JavaScript, gzip -9)');
-  console.log(`  Tovalin     ${kb(app.gzip)} gzip   ${kb(app.raw)} raw   ${app.files} file(s)`);
-  console.log(`  blank Expo  ${kb(blank.gzip)} gzip   ${kb(blank.raw)} raw`);
-  console.log(`  ratio       ${(app.gzip / blank.gzip).toFixed(2)}× the blank app (gzip)`);
-  console.log(`  headroom    ${kb(350 * 1024 - app.gzip)} under the 350 KB gzip target`);
+  const firstLoad = firstLoadJs(distDir);
+  const all = allJs(distDir);
+  const blankDist = buildBlankApp();
+  const blank = firstLoadJs(blankDist);
+  const blankAll = allJs(blankDist);
+  const ratio = (a: BundleSize, b: BundleSize) => `${(a.gzip / b.gzip).toFixed(2)}×`;
+  console.log('web bundle (JavaScript, gzip -9), against a blank Expo app built in this run');
+  console.log(
+    `  first load  ${kb(firstLoad.gzip)} gzip   ${kb(firstLoad.raw)} raw   ${firstLoad.files} file(s)   blank ${kb(blank.gzip)}   ${ratio(firstLoad, blank)} the blank app (target ≤ ${FIRST_LOAD_TARGET}×)`,
+  );
+  console.log(
+    `  all JS      ${kb(all.gzip)} gzip   ${kb(all.raw)} raw   ${all.files} file(s)   blank ${kb(blankAll.gzip)}   ${ratio(all, blankAll)} the blank app`,
+  );
   // The long-list library belongs to the menu's own chunk, never to the first load.
   const flashList = chunksWith(distDir, FLASH_LIST_MARKER);
   const where = flashList.length
@@ -34,6 +44,7 @@ function webBundle() {
 
 async function main() {
   webBundle();
+  await webStartupBench();
   menuParseBench();
   menuListMountBench();
   await menuScrollBench();

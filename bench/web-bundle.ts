@@ -21,6 +21,27 @@ export function firstLoadJs(dist: string): BundleSize {
   return { files: scripts.length, raw, gzip };
 }
 
+function scriptFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return scriptFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+/** Every script of a build: the first load and every lazily loaded chunk. */
+export function allJs(dist: string): BundleSize {
+  let raw = 0;
+  let gzip = 0;
+  const files = scriptFiles(dist);
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzip };
+}
+
 export type ChunkWith = { file: string; gzip: number; firstLoad: boolean };
 
 /**

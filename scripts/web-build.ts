@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { readBuildSettings } from '../src/config/build-settings';
 import { webPagePolicy, withWebPagePolicy } from '../src/config/web-page-policy';
+import { hintEagerCompileIn } from './compile-hints';
 import { precompressBuild } from './precompress';
 import { loadSharedChunkOnDemandIn } from './shared-chunk';
 
@@ -27,6 +28,7 @@ const INPUTS = [
   'public',
   'scripts/precompress.ts',
   'scripts/shared-chunk.ts',
+  'scripts/compile-hints.ts',
 ];
 
 /**
@@ -79,6 +81,7 @@ export function ensureWebBuild({ force = false, quiet = false } = {}): void {
   });
   writePagePolicy(path.join(distDir, 'index.html'));
   loadSharedChunkOnDemandIn(distDir);
+  hintEagerCompileIn(distDir);
   // Served as a deployment would serve it: every text file also brotli- and gzip-compressed.
   precompressBuild(distDir);
   fs.writeFileSync(STAMP, stamp);

@@ -1,3 +1,4 @@
+import { EAGER_COMPILE_HINT, firstLoadScripts, withEagerCompileHint } from './compile-hints';
 import { SHARED_CHUNK_META, withSharedChunkOnDemand } from './shared-chunk';
 
 const SHARED = '/_expo/static/js/web/__common-65b7b4516f66843e4d90eefa9f2ba561.js';
@@ -95,5 +96,17 @@ describe("the bundles' import()", () => {
     onPage(undefined);
     await expect(asyncRequire(7, null)).resolves.toBe('module 7');
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('the eager compile hint', () => {
+  it('marks each script the page loads, once', () => {
+    const page = withSharedChunkOnDemand(exported([RUNTIME, SHARED, ENTRY]));
+    expect(firstLoadScripts(page)).toEqual([RUNTIME.slice(1), ENTRY.slice(1)]);
+    const code = '__d(function(){},0,[]);';
+    const hinted = withEagerCompileHint(code);
+    expect(hinted).toBe(`${EAGER_COMPILE_HINT}${code}`);
+    expect(hinted.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(withEagerCompileHint(hinted)).toBe(hinted);
   });
 });
