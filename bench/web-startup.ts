@@ -30,10 +30,9 @@ declare global {
 
 /**
  * Runs in the page before any of its own scripts. The login screen's first button counts as
- * usable in the first frame in which it stands where it stays (the slide has ended) and is
- * the topmost element at its centre.
+ * usable from the first frame in which it stands where it stays (the slide has ended).
  */
-function recordStartup(loginLabel: string) {
+export function recordStartup(loginLabel: string) {
   const recording: StartupRecording = {
     splashPainted: undefined,
     loginUsable: undefined,
@@ -62,22 +61,35 @@ function recordStartup(loginLabel: string) {
   new PerformanceObserver(painted).observe({ type: 'element', buffered: true });
   new PerformanceObserver(painted).observe({ type: 'largest-contentful-paint', buffered: true });
 
-  let last: { t: number; left: number; top: number } | undefined;
+  // Still over three frames, wholly on screen and the topmost element at its centre: a
+  // janky frame early in the slide can repeat a position once, but not with the button
+  // already inside the window.
+  let still: { t: number; left: number; top: number; frames: number } | undefined;
   const watch = (t: number) => {
     const button = Array.from(document.querySelectorAll('[role="button"]')).find((element) =>
       element.textContent?.includes(loginLabel),
     );
     const box = button?.getBoundingClientRect();
-    if (button && box && box.width > 0) {
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      const still = last !== undefined && last.left === box.left && last.top === box.top;
-      if (still && hit !== null && button.contains(hit)) {
-        recording.loginUsable = last!.t;
+    const inside =
+      box !== undefined &&
+      box.width > 0 &&
+      box.left >= 0 &&
+      box.right <= window.innerWidth &&
+      box.top >= 0 &&
+      box.bottom <= window.innerHeight;
+    const hit = inside
+      ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      : null;
+    if (!button || !box || !inside || hit === null || !button.contains(hit)) {
+      still = undefined;
+    } else if (still && still.left === box.left && still.top === box.top) {
+      still.frames += 1;
+      if (still.frames >= 3) {
+        recording.loginUsable = still.t;
         return;
       }
-      last = { t, left: box.left, top: box.top };
     } else {
-      last = undefined;
+      still = { t, left: box.left, top: box.top, frames: 1 };
     }
     requestAnimationFrame(watch);
   };
