@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { createSandbox } from '../../sandbox/src/server';
 import { distDir, ensureWebBuild, repoRoot } from '../../scripts/web-build';
+import { type AxeViolation, axeViolations, describeViolations, writeViolationReport } from './axe';
 import { findChromium } from './chromium';
 
 export const artifactsDir = path.join(repoRoot, 'artifacts', 'e2e');
@@ -16,7 +17,15 @@ export type AppSession = {
   page: Page;
   context: BrowserContext;
   consoleErrors: string[];
+  /**
+   * Saves a picture of the page and checks what it shows with axe. Violations are kept,
+   * and the journey fails at its end if any critical or serious one was found.
+   */
   screenshot(name: string): Promise<string>;
+  /** The axe check of `screenshot`, for a screen that needs no picture. */
+  checkAccessibility(name: string): Promise<void>;
+  /** What axe found so far in this journey. */
+  violations: AxeViolation[];
   /** Calls the sandbox's test controls. */
   control(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<unknown>;
 };
@@ -74,7 +83,13 @@ export async function withApp(
       locale: 'el-GR',
     });
     try {
-      await run(await openSession(context, `http://localhost:${port}`));
+      const session = await openSession(context, `http://localhost:${port}`);
+      await run(session);
+      if (session.violations.length > 0) {
+        throw new Error(
+          `axe found critical or serious violations:\n${describeViolations(session.violations)}`,
+        );
+      }
     } finally {
       await context.close();
     }
@@ -103,14 +118,23 @@ async function openSession(context: BrowserContext, baseUrl: string): Promise<Ap
     if (response.status() >= 400) consoleErrors.push(`${response.status()} ${response.url()}`);
   });
   fs.mkdirSync(artifactsDir, { recursive: true });
+  const violations: AxeViolation[] = [];
+  async function checkAccessibility(name: string) {
+    const found = await axeViolations(page, name);
+    writeViolationReport(artifactsDir, name, found);
+    violations.push(...found);
+  }
   return {
     baseUrl,
     page,
     context,
     consoleErrors,
+    violations,
+    checkAccessibility,
     async screenshot(name) {
       const file = path.join(artifactsDir, `${name}.png`);
       await page.screenshot({ path: file });
+      await checkAccessibility(name);
       return file;
     },
     async control(method, route, body) {

@@ -62,7 +62,7 @@ describe('CarouselImageGallery', () => {
     const app = await renderInStack(<CarouselImageGallery images={urls} />);
     fireEvent.press(screen.getByRole('button', { name: 'Εικόνα 1 από 3' }));
     await screen.findByTestId('zoom-image-dialog');
-    fireEvent.press(screen.getByRole('button', { name: 'Κλείσιμο εικόνας' }));
+    fireEvent.press(screen.getByTestId('zoom-dialog-backdrop', { includeHiddenElements: true }));
     expect(app.routeNames()).toEqual(['home', 'tested']);
   });
 });

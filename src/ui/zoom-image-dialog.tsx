@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../app/routes';
 import { useTr } from '../i18n';
 import { NetworkImage } from '../platform/network-image';
 import { CustomNeumorphicBackButton } from './custom-neumorphic-back-button';
+import { ModalBackdrop, ModalFrame } from './modal-frame';
 import { palette } from './theme';
 import { useCloseScreen } from './use-close-screen';
 import { ZoomView } from './zoom-view';
@@ -24,13 +25,8 @@ export function ZoomImageDialog({ route }: RootScreenProps<'zoomImageDialog'>) {
   const height = screen;
   return (
     <View style={styles.screen} testID="zoom-image-dialog">
-      <Pressable
-        style={styles.backdrop}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel={tr('closeImage')}
-      />
-      <View style={[styles.card, { width }]}>
+      <ModalBackdrop onPress={close} testID="zoom-dialog-backdrop" />
+      <ModalFrame label={tr('zoomedImage')} onDismiss={close} style={[styles.card, { width }]}>
         <View style={styles.clip}>
           <ZoomView width={width} height={height}>
             <NetworkImage
@@ -52,14 +48,13 @@ export function ZoomImageDialog({ route }: RootScreenProps<'zoomImageDialog'>) {
         <View style={styles.back}>
           <CustomNeumorphicBackButton />
         </View>
-      </View>
+      </ModalFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: EDGE },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: { borderRadius: 16, backgroundColor: palette.white, overflow: 'hidden' },
   clip: { borderRadius: 14, overflow: 'hidden' },
   back: { position: 'absolute', top: 4, left: 4 },

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootNavigation } from '../../app/routes';
 import { routeWithOutAnimation } from '../../app/screen-ops';
 import { type TranslationKey, useTr } from '../../i18n';
 import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
+import { ModalBackdrop, ModalFrame } from '../../ui/modal-frame';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { palette } from '../../ui/theme';
+import { useCloseScreen } from '../../ui/use-close-screen';
 
 function SheetButton({ text, onPress }: { text: TranslationKey; onPress: () => void }) {
   const tr = useTr();
@@ -29,17 +31,20 @@ function SheetButton({ text, onPress }: { text: TranslationKey; onPress: () => v
  * The e-mail screens open over it, and it stays beneath them.
  */
 export function LoginSinginEmailBottomSheet() {
+  const tr = useTr();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
+  const { close } = useCloseScreen();
   return (
     <View style={styles.backdrop}>
       {/* A tap above the sheet closes it, as on any modal sheet. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => navigation.goBack()}
-        accessible={false}
-      />
-      <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} testID="email-sheet">
+      <ModalBackdrop onPress={close} color="transparent" />
+      <ModalFrame
+        label={tr('loginSingupEmail')}
+        onDismiss={close}
+        style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}
+        testID="email-sheet"
+      >
         <View style={styles.card}>
           <CustomNeumorphicBackButton />
           <SheetButton
@@ -51,7 +56,7 @@ export function LoginSinginEmailBottomSheet() {
             onPress={() => routeWithOutAnimation(navigation, 'signupEmail')}
           />
         </View>
-      </View>
+      </ModalFrame>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type TranslationKey, useTr } from '../../i18n';
 import { lightTap } from '../../ui/light-tap';
 import { LogoContainer } from '../../ui/logo-container';
+import { ModalBackdrop, ModalFrame } from '../../ui/modal-frame';
 import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
 import type { RootNavigation, RouteWithoutParams } from '../routes';
@@ -86,13 +87,8 @@ export function CustomDrawer({ open, onClose }: { open: boolean; onClose: () => 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          testID="drawer-scrim"
-        />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <ModalBackdrop onPress={onClose} testID="drawer-scrim" />
       </Animated.View>
       <Animated.View
         style={[
@@ -100,31 +96,36 @@ export function CustomDrawer({ open, onClose }: { open: boolean; onClose: () => 
           { width, paddingTop: insets.top, paddingBottom: insets.bottom },
           { transform: [{ translateX }] },
         ]}
-        accessibilityViewIsModal
-        onAccessibilityEscape={onClose}
-        testID="custom-drawer"
       >
-        <UiScrollView>
-          <View style={styles.header}>
-            <LogoContainer />
-          </View>
-          {entries.map((entry) => (
+        <ModalFrame
+          label={tr('openMenu')}
+          onDismiss={onClose}
+          active={open}
+          style={styles.fill}
+          testID="custom-drawer"
+        >
+          <UiScrollView>
+            <View style={styles.header}>
+              <LogoContainer />
+            </View>
+            {entries.map((entry) => (
+              <DrawerRow
+                key={entry.route}
+                icon={entry.icon}
+                label={tr(entry.label)}
+                onPress={() => openEntry(entry)}
+              />
+            ))}
             <DrawerRow
-              key={entry.route}
-              icon={entry.icon}
-              label={tr(entry.label)}
-              onPress={() => openEntry(entry)}
+              icon="logout"
+              label={tr('logout')}
+              onPress={() => {
+                lightTap();
+                void logout();
+              }}
             />
-          ))}
-          <DrawerRow
-            icon="logout"
-            label={tr('logout')}
-            onPress={() => {
-              lightTap();
-              void logout();
-            }}
-          />
-        </UiScrollView>
+          </UiScrollView>
+        </ModalFrame>
       </Animated.View>
     </View>
   );
@@ -155,7 +156,7 @@ function DrawerRow({
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  fill: { flex: 1 },
   drawer: {
     position: 'absolute',
     top: 0,

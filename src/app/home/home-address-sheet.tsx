@@ -1,10 +1,11 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '../../i18n';
 import type { DeliveryAddress } from '../../models/delivery-address';
+import { BottomSheetFrame } from '../../ui/bottom-sheet-frame';
+import { pressOnKeys } from '../../ui/key-press';
 import { lightTap } from '../../ui/light-tap';
 import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
@@ -30,7 +31,6 @@ export function HomeAddressSheet() {
   const navigation = useNavigation<RootNavigation>();
   const { params } = useRoute<RootRouteProp<'homeAddressSheet'>>();
   const { close } = useCloseScreen();
-  const insets = useSafeAreaInsets();
   // Redrawn when it comes back on top: the list then shows the addresses as they now are.
   useIsFocused();
   const sheetId = params?.sheetId ?? '';
@@ -60,55 +60,42 @@ export function HomeAddressSheet() {
   };
 
   return (
-    <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={close}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        testID="sheet-barrier"
-      />
-      <View
-        style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
-        accessibilityViewIsModal
-        onAccessibilityEscape={close}
-      >
-        <Pressable
-          style={styles.closeButton}
-          onPress={() => {
-            lightTap();
-            close();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={tr('close')}
+    <BottomSheetFrame
+      label={tr('chooseAddress')}
+      onClose={close}
+      style={styles.sheet}
+      backdropTestID="sheet-barrier"
+      testID="home-address-sheet"
+    >
+      <View style={styles.box}>
+        <UiScrollView
+          style={styles.list}
+          role="radiogroup"
+          aria-label={tr('chooseAddress')}
+          testID="address-rows"
         >
-          <LineIcon name="close" size={30} color={palette.teal} />
+          {addresses.map((address, index) => (
+            <AddressContainer
+              key={address.id}
+              address={address}
+              selected={address.id === request?.selectedId}
+              onTap={() => choose(address)}
+              divider={index < addresses.length - 1}
+            />
+          ))}
+        </UiScrollView>
+        <View style={styles.divider} />
+        <Pressable
+          style={styles.addRow}
+          onPress={addNew}
+          accessibilityRole="button"
+          accessibilityLabel={tr('addNewAddress')}
+        >
+          <Text style={styles.addText}>{tr('addNewAddress')}</Text>
+          <LineIcon name="plus" size={22} color={palette.teal} />
         </Pressable>
-        <View style={styles.box}>
-          <UiScrollView style={styles.list}>
-            {addresses.map((address, index) => (
-              <AddressContainer
-                key={address.id}
-                address={address}
-                selected={address.id === request?.selectedId}
-                onTap={() => choose(address)}
-                divider={index < addresses.length - 1}
-              />
-            ))}
-          </UiScrollView>
-          <View style={styles.divider} />
-          <Pressable
-            style={styles.addRow}
-            onPress={addNew}
-            accessibilityRole="button"
-            accessibilityLabel={tr('addNewAddress')}
-          >
-            <Text style={styles.addText}>{tr('addNewAddress')}</Text>
-            <LineIcon name="plus" size={22} color={palette.teal} />
-          </Pressable>
-        </View>
       </View>
-    </View>
+    </BottomSheetFrame>
   );
 }
 
@@ -130,8 +117,9 @@ export function AddressContainer({
       <Pressable
         style={styles.row}
         onPress={onTap}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        {...pressOnKeys(onTap, 'radio')}
+        role="radio"
+        aria-checked={selected}
         accessibilityLabel={address.address}
       >
         <View style={styles.rowTop}>
@@ -150,25 +138,12 @@ export function AddressContainer({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
-    paddingTop: 12,
     maxHeight: '80%',
-  },
-  closeButton: {
-    alignSelf: 'center',
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '2px 2px 6px rgba(0, 0, 0, 0.18), -1px -1px 3px rgba(255, 255, 255, 0.9)',
   },
   box: {
     marginTop: 16,

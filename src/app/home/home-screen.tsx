@@ -27,7 +27,13 @@ export function HomeScreen() {
   return (
     <SlideAndFadeIn>
       <ClearSnackBarsOnTouch style={styles.screen}>
-        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
+        {/* While the drawer is open it is all there is for assistive technology. */}
+        <SafeAreaView
+          style={styles.fill}
+          edges={['top', 'left', 'right', 'bottom']}
+          aria-hidden={drawerOpen}
+          importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+        >
           <View style={styles.band}>
             <View style={styles.greetingRow}>
               <Text style={styles.greeting} accessibilityRole="header">
@@ -38,7 +44,7 @@ export function HomeScreen() {
                 hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel={tr('openMenu')}
-                accessibilityState={{ expanded: drawerOpen }}
+                aria-expanded={drawerOpen}
               >
                 <LineIcon name="menu" size={28} color={palette.black} />
               </Pressable>

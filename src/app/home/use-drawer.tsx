@@ -36,7 +36,7 @@ export function DrawerMenuButton({
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={tr('openMenu')}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
     >
       <LineIcon name="menu" size={size} color={palette.black} />
     </Pressable>

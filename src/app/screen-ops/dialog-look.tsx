@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { ModalBackdrop, ModalFrame } from '../../ui/modal-frame';
 import { theme } from '../../ui/theme';
 
 /** The dialogs' own colours. */
@@ -20,8 +21,7 @@ const PRESSED_PILL =
 
 /**
  * The screen behind a dialog, dimmed. A tap on it dismisses the dialog when `onPress` is
- * given; otherwise it only keeps touches away from the screen. Screen-reader users leave
- * through the dialog's own buttons or the escape gesture, so the barrier is not announced.
+ * given; otherwise it only keeps touches away from the screen.
  */
 export function DialogBarrier({
   onPress,
@@ -32,13 +32,7 @@ export function DialogBarrier({
 }) {
   return (
     <View style={styles.fill}>
-      <Pressable
-        testID="dialog-barrier"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={onPress}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-      />
+      <ModalBackdrop onPress={onPress} color={dialogColors.barrier} testID="dialog-barrier" />
       <View style={styles.centre} pointerEvents="box-none">
         {children}
       </View>
@@ -46,22 +40,27 @@ export function DialogBarrier({
   );
 }
 
-/** The card: corners rounded 16, held 16 from the screen edges, content padded 16. */
+/**
+ * The card: corners rounded 16, held 16 from the screen edges, content padded 16. It is the
+ * dialog itself for assistive technology, named `label`; `onEscape` (the same action as a tap
+ * outside) is left out where only the caller may close it.
+ */
 export function DialogCard({
+  label,
   children,
   onEscape,
   style,
 }: {
+  label: string;
   children: ReactNode;
-  /** The screen reader's escape gesture; left out where only the caller may close. */
   onEscape?: () => void;
   /** A dialog of another width. */
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.card, style]} accessibilityViewIsModal onAccessibilityEscape={onEscape}>
+    <ModalFrame label={label} onDismiss={onEscape} style={[styles.card, style]}>
       {children}
-    </View>
+    </ModalFrame>
   );
 }
 
@@ -69,7 +68,7 @@ export function DialogCard({
 export function DialogTitle({ title }: { title: string }) {
   if (title === '') return null;
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} accessibilityRole="header" aria-level={2}>
       {title}
     </Text>
   );
@@ -133,7 +132,6 @@ export function CloseIcon({ label, onPress }: { label: string; onPress: () => vo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: dialogColors.barrier },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   card: {
     marginHorizontal: 16,

@@ -1,9 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../i18n';
 import { haptics } from '../../platform/haptics';
+import { BusySpinner } from '../../ui/busy-spinner';
+import { ModalFrame } from '../../ui/modal-frame';
 import type { RootScreenProps } from '../routes';
 import {
   CloseIcon,
@@ -19,6 +21,9 @@ import { progressPercentText, progressShare } from './progress-stream';
 import { useScreenOps } from './screen-ops-context';
 
 type DialogScreenProps = RootScreenProps<DialogRouteName>;
+
+/** A dialog is named by its title, or by its text where it has none. */
+const dialogName = (title: string, text: string) => (title !== '' ? title : text);
 
 /**
  * The request behind a dialog screen, and a way for the dialog to take itself off the stack.
@@ -75,19 +80,12 @@ export function SimpleAlertDialog(props: DialogScreenProps) {
   const { text, title, showBackButtom, showIndicator } = request;
   return (
     <DialogBarrier onPress={close}>
-      <DialogCard onEscape={close}>
+      <DialogCard label={dialogName(title, text)} onEscape={close}>
         <View style={!showBackButtom && styles.besideCloseIcon}>
           <DialogTitle title={title} />
         </View>
         <DialogText text={text} />
-        {showIndicator && (
-          <ActivityIndicator
-            color={dialogColors.teal}
-            accessible
-            accessibilityRole="progressbar"
-            style={styles.indicator}
-          />
-        )}
+        {showIndicator && <BusySpinner color={dialogColors.teal} style={styles.indicator} />}
         {showBackButtom ? (
           <PillButton label={tr('back')} onPress={close} style={styles.centred} />
         ) : (
@@ -114,7 +112,7 @@ export function SimpleAlertDialogWithButtons(props: DialogScreenProps) {
   };
   return (
     <DialogBarrier onPress={() => answer(false)}>
-      <DialogCard onEscape={() => answer(false)}>
+      <DialogCard label={dialogName(request.title, request.text)} onEscape={() => answer(false)}>
         <DialogTitle title={request.title} />
         <DialogText text={request.text} />
         <View style={styles.buttonRow}>
@@ -132,7 +130,7 @@ export function SimpleAlertDialogWithOkButton(props: DialogScreenProps) {
   if (!request) return null;
   return (
     <DialogBarrier onPress={close}>
-      <DialogCard onEscape={close}>
+      <DialogCard label={dialogName(request.title, request.text)} onEscape={close}>
         <DialogTitle title={request.title} />
         <DialogText text={request.text} justified />
         <DialogText text={tr('pleaseTryAgain')} justified />
@@ -143,17 +141,14 @@ export function SimpleAlertDialogWithOkButton(props: DialogScreenProps) {
 }
 
 export function SimpleLoadingDialog(props: DialogScreenProps) {
+  const tr = useTr();
   const { request, close } = useDialog(props, 'loading');
   if (!request) return null;
   return (
     <DialogBarrier onPress={close}>
-      <ActivityIndicator
-        size="large"
-        color="#FFFFFF"
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
-      />
+      <ModalFrame label={tr('pleseWait')} onDismiss={close} style={styles.centred}>
+        <BusySpinner size="large" color="#FFFFFF" />
+      </ModalFrame>
     </DialogBarrier>
   );
 }
@@ -167,16 +162,22 @@ export function UploadAlertDialog(props: DialogScreenProps) {
   if (!request) return null;
   const share = progressShare(progress);
   const percent = progressPercentText(progress);
+  const value = { min: 0, max: 100, now: Math.round(share * 100) };
   return (
     <DialogBarrier>
-      <DialogCard>
+      <DialogCard label={dialogName(request.title, request.text)}>
         <DialogTitle title={request.title} />
         <DialogText text={request.text} color={dialogColors.lightText} />
         <View
           style={styles.track}
           accessible
           accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+          accessibilityLabel={dialogName(request.title, request.text)}
+          accessibilityValue={value}
+          // The web build reads only the ARIA form of the value.
+          aria-valuemin={value.min}
+          aria-valuemax={value.max}
+          aria-valuenow={value.now}
         >
           <View style={[styles.fill, { width: `${share * 100}%` }]} />
           <Text style={styles.percent}>{percent}</Text>

@@ -18,7 +18,7 @@ export function OutOfRegionDialog() {
   };
   return (
     <DialogBarrier onPress={close}>
-      <DialogCard onEscape={close}>
+      <DialogCard label={tr('sorryStoreNotServeYourArea')} onEscape={close}>
         <DialogText text={tr('sorryStoreNotServeYourArea')} justified />
         <View style={styles.button}>
           <RaisedButton label={tr('ok')} onPress={close} teal />
