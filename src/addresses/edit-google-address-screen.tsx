@@ -44,6 +44,7 @@ function PhoneFields({
             controller={phoneNumber}
             hintText={tr('phoneNumber')}
             keyboardType="number"
+            autoComplete="tel-national"
           />
         </View>
       </View>
@@ -117,6 +118,7 @@ export function EditGoogleAddressScreen() {
               <SimpleTextField
                 controller={postalCode}
                 hintText={tr('postalCode')}
+                autoComplete="postal-code"
                 enabled={editable}
               />
             </Labelled>

@@ -6,7 +6,7 @@ import { palette } from './theme';
 /**
  * The raised button of the screens' foot and panels: grey with a teal label, or teal with a
  * white one; it grows to share its row. While `busy` or `disabled` it stays pressed in and
- * takes no taps.
+ * takes no taps; a disabled one is also washed out, so it does not look like it would work.
  */
 export function RaisedButton({
   label,
@@ -24,18 +24,21 @@ export function RaisedButton({
   disabled?: boolean;
   testID?: string;
 }) {
+  const off = disabled && !busy;
+  const surface = teal && off ? palette.disabledTeal : teal ? palette.teal : palette.background;
+  const text = teal ? palette.white : off ? palette.disabledText : palette.teal;
   return (
     <RaisedPressable
       label={label}
       onPress={onPress}
-      color={teal ? palette.teal : palette.background}
+      color={surface}
       busy={busy}
       disabled={disabled}
       testID={testID}
       style={styles.tapArea}
       panelStyle={styles.button}
     >
-      <Text style={[styles.label, { color: teal ? palette.white : palette.teal }]}>{label}</Text>
+      <Text style={[styles.label, { color: text }]}>{label}</Text>
     </RaisedPressable>
   );
 }

@@ -43,7 +43,8 @@ export function RaisedPressable({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: inactive }}
+      aria-busy={busy}
+      aria-disabled={inactive}
       testID={testID}
       style={style}
     >
@@ -55,6 +56,7 @@ export function RaisedPressable({
           intensity={intensity}
           pressed={inactive || pressed}
           style={panelStyle}
+          testID={testID && `${testID}-panel`}
         >
           {children}
         </RaisedPanel>

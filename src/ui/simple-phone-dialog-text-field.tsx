@@ -5,7 +5,7 @@ import { useTr } from '../i18n';
 import { ClearTextButton } from './clear-text-button';
 import { useScrollMargin } from './scroll-margin';
 import { type TextController, useControllerText } from './text-controller';
-import { fieldInput, TextFieldPanel } from './text-field-panel';
+import { fieldInput, TextFieldPanel, useFieldFocus } from './text-field-panel';
 import { palette } from './theme';
 
 /**
@@ -22,15 +22,17 @@ export function SimplePhoneDialogTextField({
   const tr = useTr();
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
+  const { focused, focusEvents } = useFieldFocus();
   useScrollMargin(input, scrollMargin);
   return (
-    <TextFieldPanel color={palette.background}>
+    <TextFieldPanel color={palette.background} focused={focused}>
       <Text style={styles.plus} accessible={false}>
         +
       </Text>
       <TextInput
         ref={input}
         {...fieldInput}
+        {...focusEvents}
         value={text}
         onChangeText={(next) => {
           controller.text = next;
@@ -38,6 +40,7 @@ export function SimplePhoneDialogTextField({
         placeholder=""
         accessibilityLabel={tr('countryCode')}
         keyboardType="default"
+        autoComplete="tel-country-code"
       />
       <ClearTextButton controller={controller} />
     </TextFieldPanel>

@@ -32,6 +32,10 @@ export const palette = {
   /** The gallery's chevrons and its image placeholder. */
   darkTeal: '#1B727D',
   hint: '#A2A2A2',
+  /** A teal button that cannot be used: the teal washed out towards the background. */
+  disabledTeal: '#9CBEC3',
+  /** The label of a grey button that cannot be used. */
+  disabledText: theme.disabledColor,
   /** The pill bars behind the stacked cards sit on this shade. */
   barShadow: 'rgba(0, 0, 0, 0.35)',
 } as const;

@@ -61,19 +61,34 @@ export function ForgotPasswordScreen() {
         </View>
         {!codeSent && !codeAccepted && (
           <View style={styles.step}>
-            <SimpleTextField controller={email} hintText={t('email')} />
+            <SimpleTextField
+              controller={email}
+              hintText={t('email')}
+              keyboardType="email"
+              onSubmit={once(sendCodeToEmail)}
+            />
             <StepButton text="sendCodeToEmail" onPress={once(sendCodeToEmail)} />
           </View>
         )}
         {codeSent && (
           <View style={styles.step}>
-            <SimpleTextField controller={code} hintText={t('enterEmailCode')} />
+            <SimpleTextField
+              controller={code}
+              hintText={t('enterEmailCode')}
+              autoComplete="one-time-code"
+              onSubmit={once(checkEmailCode)}
+            />
             <StepButton text="next" onPress={once(checkEmailCode)} />
           </View>
         )}
         {codeAccepted && (
           <View style={styles.step}>
-            <SimplePasswordTextField controller={newPassword} hintText={t('newPassword')} />
+            <SimplePasswordTextField
+              controller={newPassword}
+              hintText={t('newPassword')}
+              purpose="new"
+              onSubmit={once(setNewPassword)}
+            />
             <StepButton text="resetPassword" onPress={once(setNewPassword)} />
           </View>
         )}

@@ -11,6 +11,7 @@ import {
   useOnContextReady,
 } from '../../app/screen-ops';
 import { tr, useTr } from '../../i18n';
+import { pressOnKeys } from '../../ui/key-press';
 import { lightTap } from '../../ui/light-tap';
 import { BackAndLogoHeader } from '../../ui/screen-layout';
 import { UiScrollView } from '../../ui/scroll';
@@ -79,6 +80,18 @@ export function LoginEmailScreen() {
     return button.whileBusy(login);
   }
 
+  const forgotPassword = () => {
+    lightTap();
+    openForgotPassword(navigation, {
+      // A reset ends with the form holding the account and its new password.
+      recovered(recoveredEmail, newPassword) {
+        if (!shown.current) return;
+        email.text = recoveredEmail;
+        password.text = newPassword;
+      },
+    });
+  };
+
   return (
     <ClearSnackBarsOnTouch style={[styles.screen, { paddingTop: insets.top }]}>
       <UiScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -88,26 +101,19 @@ export function LoginEmailScreen() {
           <SimpleTextField
             controller={email}
             hintText={t('email')}
+            keyboardType="email"
             fillColor={palette.background}
           />
           <SimplePasswordTextField
             controller={password}
             hintText={t('password')}
             fillColor={palette.background}
+            onSubmit={() => void onPressLoginButton()}
           />
         </View>
         <Pressable
-          onPress={() => {
-            lightTap();
-            openForgotPassword(navigation, {
-              // A reset ends with the form holding the account and its new password.
-              recovered(recoveredEmail, newPassword) {
-                if (!shown.current) return;
-                email.text = recoveredEmail;
-                password.text = newPassword;
-              },
-            });
-          }}
+          onPress={forgotPassword}
+          {...pressOnKeys(forgotPassword, 'link')}
           accessibilityRole="link"
           style={styles.link}
         >

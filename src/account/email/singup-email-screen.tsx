@@ -109,19 +109,26 @@ export function SingupEmailScreen() {
         <BackAndLogoHeader roomAbove={0} />
         <WelcomeHeading action="singup" />
         <View style={styles.fields}>
-          <SimpleTextField controller={firstName} hintText={t('name')} />
-          <SimpleTextField controller={lastName} hintText={t('lastName')} />
-          <SimpleTextField controller={email} hintText={t('email')} />
+          <SimpleTextField controller={firstName} hintText={t('name')} autoComplete="given-name" />
+          <SimpleTextField
+            controller={lastName}
+            hintText={t('lastName')}
+            autoComplete="family-name"
+          />
+          <SimpleTextField controller={email} hintText={t('email')} keyboardType="email" />
           <SimplePasswordTextField
             controller={password}
             hintText={t('password')}
             showOutline={breaksPasswordRule}
+            purpose="new"
           />
           {breaksPasswordRule && <Text style={styles.warning}>{t('passwordMustContain')}</Text>}
           <SimplePasswordTextField
             controller={repeated}
             hintText={t('retypePassword')}
             showOutline={passwordsDiffer}
+            purpose="new"
+            onSubmit={() => void onPressSingUpButton()}
           />
           {passwordsDiffer && <Text style={styles.warning}>{t('passwordsDontMatch')}</Text>}
         </View>

@@ -6,7 +6,7 @@ import { smsCodeRetriever } from '../../platform/sms-code';
 import { ClearTextButton } from '../../ui/clear-text-button';
 import { useScrollMargin } from '../../ui/scroll-margin';
 import { type TextController, useControllerText } from '../../ui/text-controller';
-import { fieldInput, TextFieldPanel } from '../../ui/text-field-panel';
+import { fieldInput, TextFieldPanel, useFieldFocus } from '../../ui/text-field-panel';
 import { palette } from '../../ui/theme';
 
 /**
@@ -14,10 +14,18 @@ import { palette } from '../../ui/theme';
  * keyboard (iOS, Android autofill, the browser) offers the code it sees. Where the platform
  * can read the SMS itself, the code is written in here; it is never sent from here.
  */
-export function CustomSmsPinTextField({ controller }: { controller: TextController }) {
+export function CustomSmsPinTextField({
+  controller,
+  onSubmit,
+}: {
+  controller: TextController;
+  /** The keyboard's return key (Enter on the web) sends the code. */
+  onSubmit?: () => void;
+}) {
   const tr = useTr();
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
+  const { focused, focusEvents } = useFieldFocus();
   useScrollMargin(input, 20);
 
   useEffect(() => {
@@ -32,10 +40,11 @@ export function CustomSmsPinTextField({ controller }: { controller: TextControll
   }, [controller]);
 
   return (
-    <TextFieldPanel color={palette.background}>
+    <TextFieldPanel color={palette.background} focused={focused}>
       <TextInput
         ref={input}
         {...fieldInput}
+        {...focusEvents}
         value={text}
         onChangeText={(next) => {
           controller.text = next;
@@ -45,6 +54,8 @@ export function CustomSmsPinTextField({ controller }: { controller: TextControll
         keyboardType="numeric"
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+        onSubmitEditing={onSubmit && (() => onSubmit())}
+        returnKeyType={onSubmit ? 'done' : undefined}
         testID="sms-code-field"
       />
       <ClearTextButton controller={controller} />

@@ -52,19 +52,21 @@ export function VerifyPhoneNumberScreen() {
                 controller={phoneController}
                 hintText={tr('phoneNumber')}
                 keyboardType="number"
+                autoComplete="tel-national"
                 onChanged={onPhoneChanged}
               />
             </View>
           </View>
           {codeRequested && (
             <View style={styles.codeBlock}>
-              <CustomSmsPinTextField controller={smsCodeController} />
+              <CustomSmsPinTextField controller={smsCodeController} onSubmit={onMainButton} />
               <Pressable
                 onPress={() => {
                   lightTap();
                   void askForSmsCode();
                 }}
                 accessibilityRole="button"
+                accessibilityLabel={tr('didNotReceivePasswordResend')}
                 style={styles.resend}
               >
                 <Text style={styles.resendText}>{tr('didNotReceivePasswordResend')}</Text>
