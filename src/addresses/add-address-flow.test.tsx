@@ -136,6 +136,40 @@ describe('place search', () => {
     }
   });
 
+  it('a double tap on a suggestion: the second tap, on "findLocation" beneath, looks nothing up', async () => {
+    await openAddAddress();
+    type('Ερμού 2');
+    const suggestion = await screen.findByRole('button', { name: ERMOU_25 });
+    const place = sandbox.hold('GET', GEOCODE);
+    fireEvent.press(suggestion);
+    await act(() => place.arrived);
+    // The list has gone: the second tap of the pair lands on the row it covered.
+    expect(screen.queryByTestId('address-suggestions')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: tr('findLocation') }));
+    await act(async () => undefined);
+    expect(location.calls).toEqual([]);
+
+    place.release();
+    await screen.findByText(tr('newAddress'));
+    expect(location.calls).toEqual([]);
+    expect(requests(GEOCODE).map((request) => queryOf(request).place_id)).toEqual([
+      'sandbox-ath-ermou-25',
+    ]);
+  });
+
+  it('a suggestion chosen while the position is being looked up is ignored', async () => {
+    await openAddAddress();
+    type('Ερμού 2');
+    const suggestion = await screen.findByRole('button', { name: ERMOU_25 });
+    const reverse = sandbox.hold('GET', GEOCODE);
+    fireEvent.press(screen.getByRole('button', { name: tr('findLocation') }));
+    await act(() => reverse.arrived);
+    fireEvent.press(suggestion);
+    reverse.release();
+    expect(await screen.findByText('Ερμού 25')).toBeTruthy();
+    expect(requests(GEOCODE).map((request) => 'latlng' in queryOf(request))).toEqual([true]);
+  });
+
   it('brings new suggestions when the chosen text is edited again', async () => {
     const { harness } = await openAddAddress();
     await pickErmou25();

@@ -1,3 +1,4 @@
+import { type RefObject, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -6,6 +7,7 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type WebKeyEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,7 +19,7 @@ import { Icon } from '../ui/icon';
 import { lightTap } from '../ui/light-tap';
 import { RaisedPanel } from '../ui/raised-panel';
 import { UiScrollView } from '../ui/scroll';
-import { fieldInput } from '../ui/text-field-panel';
+import { fieldInput, focusRing, useFieldFocus } from '../ui/text-field-panel';
 import { palette } from '../ui/theme';
 import { COFFEE_TIME_ASPECT, DELIVERY_BOY_ASPECT } from './picture-aspects';
 import { useAddAddress } from './use-add-address';
@@ -42,6 +44,8 @@ export function AddAddressScreen() {
     getUserLocation,
   } = useAddAddress();
 
+  const suggestionRows = useRef<(View | null)[]>([]);
+  const { focused, focusEvents } = useFieldFocus();
   const suggestionsWidth = Math.min(window.width * 0.7, 400);
   const pictureWidth = Math.min(window.width * 0.8, 360);
   const showClearButton = searchText !== '';
@@ -62,11 +66,12 @@ export function AddAddressScreen() {
               {tr('addYourAddress')}
             </Text>
             <View style={styles.searchBlock}>
-              <RaisedPanel style={styles.searchPanel} radius={12}>
+              <RaisedPanel style={[styles.searchPanel, focused && focusRing]} radius={12}>
                 <Icon name="pin" size={22} color={palette.teal} />
                 <TextInput
                   ref={searchInput}
                   {...fieldInput}
+                  {...focusEvents}
                   style={[fieldInput.style, styles.searchInput]}
                   value={searchText}
                   onChangeText={onChangeText}
@@ -75,6 +80,12 @@ export function AddAddressScreen() {
                   autoCorrect={false}
                   autoComplete="off"
                   returnKeyType="search"
+                  onKeyPress={(event) => {
+                    // From the field down into the suggestions (keyboards with arrows).
+                    if (event.nativeEvent.key !== 'ArrowDown' || suggestions.length === 0) return;
+                    event.preventDefault();
+                    focusElement(suggestionRows.current[0]);
+                  }}
                 />
                 {showClearButton && (
                   <Pressable
@@ -93,6 +104,8 @@ export function AddAddressScreen() {
                   suggestions={suggestions}
                   width={suggestionsWidth}
                   onChoose={choose}
+                  rows={suggestionRows}
+                  backToField={() => searchInput.current?.focus()}
                 />
               )}
             </View>
@@ -144,28 +157,53 @@ function Pictures({ pictureWidth }: { pictureWidth: number }) {
   );
 }
 
-/** The suggestions hanging below the search field, one tap target each. */
+/** A web element's keyboard focus (react-native-web's views are the elements). */
+function focusElement(view: View | null | undefined): void {
+  (view as unknown as { focus?: () => void } | null)?.focus?.();
+}
+
+/**
+ * The suggestions hanging below the search field, one button each. From the field ArrowDown
+ * reaches the first; ArrowDown and ArrowUp move between them, ArrowUp from the first and
+ * Escape go back to the field, Enter or Space chooses.
+ */
 function SuggestionList({
   suggestions,
   width,
   onChoose,
+  rows,
+  backToField,
 }: {
   suggestions: readonly GoogleAddressSuggestions[];
   width: number;
   onChoose: (suggestion: GoogleAddressSuggestions) => void;
+  rows: RefObject<(View | null)[]>;
+  backToField: () => void;
 }) {
   const tr = useTr();
+  const onKeyDown = (index: number) => (event: WebKeyEvent) => {
+    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0 && event.key !== 'Escape') return;
+    event.preventDefault();
+    const next = index + step;
+    if (step === 0 || next < 0) backToField();
+    else focusElement(rows.current[Math.min(next, suggestions.length - 1)]);
+  };
   return (
     <View
       style={[styles.suggestions, { width, height: SUGGESTION_HEIGHT * suggestions.length }]}
-      accessibilityRole="list"
-      accessibilityLabel={tr('addressSuggestions')}
+      role="group"
+      aria-label={tr('addressSuggestions')}
       testID="address-suggestions"
     >
       {suggestions.map((suggestion, index) => (
         <Pressable
           key={`${index}:${suggestion.placeId}`}
+          ref={(row) => {
+            rows.current[index] = row;
+          }}
           onPress={() => onChoose(suggestion)}
+          onKeyDown={onKeyDown(index)}
           accessibilityRole="button"
           accessibilityLabel={suggestion.description}
           style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}

@@ -83,6 +83,19 @@ export function useAddAddress() {
   const iComeFromOrderPreview = route.params?.iComeFromOrderPreview === true;
   const searchInput = useRef<TextInput>(null);
   const { searchText, selection, suggestions, onChangeText } = useAddressSuggestions();
+  // One way to the next screen at a time. The suggestions hang over the "findLocation" row:
+  // the tap that chooses one removes them, and a second tap of the same double tap lands on
+  // the row while the chosen place is still being looked up.
+  const lookingUp = useRef(false);
+  const oneAtATime = async (lookUp: () => Promise<void>) => {
+    if (lookingUp.current) return;
+    lookingUp.current = true;
+    try {
+      await lookUp();
+    } finally {
+      lookingUp.current = false;
+    }
+  };
 
   const clearSearch = () => {
     lightTap();
@@ -90,10 +103,11 @@ export function useAddAddress() {
   };
 
   const choose = (suggestion: GoogleAddressSuggestions) => {
+    if (lookingUp.current) return;
     lightTap();
     selection.current = suggestion;
     onChangeText(suggestion.description);
-    void onSelection(suggestion.placeId);
+    void oneAtATime(() => onSelection(suggestion.placeId));
   };
 
   const onSelection = async (placeId: string) => {
@@ -120,7 +134,7 @@ export function useAddAddress() {
     routeWithOutAnimation(navigation, 'editGoogleAddress', params);
   };
 
-  const getUserLocation = async () => {
+  const findUserLocation = async () => {
     let position;
     try {
       let permission = await locationService.checkPermission();
@@ -159,6 +173,8 @@ export function useAddAddress() {
     };
     routeWithOutAnimation(navigation, 'confirmAddress', params);
   };
+
+  const getUserLocation = () => oneAtATime(findUserLocation);
 
   return {
     searchInput,
