@@ -68,6 +68,25 @@ function useAddressSuggestions() {
 }
 
 /**
+ * One way to the next screen at a time. The suggestions hang over the "findLocation" row:
+ * the tap that chooses one removes them, and a second tap of the same double tap lands on
+ * the row while the chosen place is still being looked up.
+ */
+function useOneLookUpAtATime() {
+  const lookingUp = useRef(false);
+  const oneAtATime = async (lookUp: () => Promise<void>) => {
+    if (lookingUp.current) return;
+    lookingUp.current = true;
+    try {
+      await lookUp();
+    } finally {
+      lookingUp.current = false;
+    }
+  };
+  return { lookingUp, oneAtATime };
+}
+
+/**
  * The search of the add-address screen and the phone's position: each ends by opening the
  * next screen of the flow with the found address.
  */
@@ -83,19 +102,7 @@ export function useAddAddress() {
   const iComeFromOrderPreview = route.params?.iComeFromOrderPreview === true;
   const searchInput = useRef<TextInput>(null);
   const { searchText, selection, suggestions, onChangeText } = useAddressSuggestions();
-  // One way to the next screen at a time. The suggestions hang over the "findLocation" row:
-  // the tap that chooses one removes them, and a second tap of the same double tap lands on
-  // the row while the chosen place is still being looked up.
-  const lookingUp = useRef(false);
-  const oneAtATime = async (lookUp: () => Promise<void>) => {
-    if (lookingUp.current) return;
-    lookingUp.current = true;
-    try {
-      await lookUp();
-    } finally {
-      lookingUp.current = false;
-    }
-  };
+  const { lookingUp, oneAtATime } = useOneLookUpAtATime();
 
   const clearSearch = () => {
     lightTap();
