@@ -103,7 +103,7 @@ test('the component gallery shows every shared component in its states', async (
     assert.equal(await chevrons('gallery-carousel-0'), 0);
 
     // The next chevron moves one page on, and wraps from the last page to the first.
-    const three = page.getByTestId('gallery-carousel-3').getByTestId('carousel-image-gallery');
+    const three = page.getByTestId('gallery-carousel-3').getByTestId('carousel-position');
     const shown = async () => (await three.getAttribute('aria-valuenow')) ?? '';
     assert.equal(await shown(), '1');
     const next = page

@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Db } from '../models/db';
@@ -18,7 +19,7 @@ import { AppObjects, AppObjectsProvider } from './app-objects';
 import type { RootStackParamList, RouteName } from './routes';
 import { stackEntryOptions } from './screen-ops/route-without-animation';
 import { ScreenOpsHost } from './screen-ops/screen-ops-host';
-import { allStackEntries, rootScreenOptions, SPLASH_ROUTE } from './stack-entries';
+import { allStackEntries, isOverlay, rootScreenOptions, SPLASH_ROUTE } from './stack-entries';
 import type { StackEntry } from './stack-entry';
 import { linkingFor } from './web-linking';
 
@@ -70,6 +71,20 @@ export function MyApp() {
 }
 
 /**
+ * A screen is the page's main content. Dialogs and sheets (`isOverlay`) are not: they are
+ * dialogs over the screen below (`ModalFrame`).
+ */
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
  * The root stack with these entries, each registered the one way the app registers them (the
  * test kit draws its stacks through this too).
  */
@@ -88,6 +103,7 @@ export function RootStack({
           name={entry.name}
           component={entry.component}
           options={stackEntryOptions(entry.options)}
+          layout={isOverlay(entry) ? undefined : MainLandmark}
         />
       ))}
     </Stack.Navigator>

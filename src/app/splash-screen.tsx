@@ -117,7 +117,14 @@ export function SplashScreen() {
   const handOver = () => pageSplash.handOver();
   useEffect(() => handOver, []);
   return (
-    <View style={styles.screen} testID="splash-screen" accessibilityLabel="Tovalin">
+    // The whole screen is one picture, named as the app.
+    <View
+      style={styles.screen}
+      testID="splash-screen"
+      accessible
+      role="img"
+      accessibilityLabel="Tovalin"
+    >
       <AnimatedPicture
         source={splashPicture}
         style={styles.picture}

@@ -1,4 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 import { stackEntries as emailEntries } from '../account/email/stack-entries';
 import { stackEntries as loginEntries } from '../account/login/stack-entries';
@@ -23,6 +24,18 @@ export const rootScreenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   orientation: 'portrait',
 };
+
+/**
+ * A dialog or sheet over the screen below it: a transparent entry whose content is
+ * transparent too, so the screen below shows through. (The item configurator is a
+ * transparent entry as well, but it covers the screen with its own: it is a screen.)
+ */
+export function isOverlay({ options }: Pick<StackEntry, 'options'>): boolean {
+  return (
+    options?.presentation === 'transparentModal' &&
+    StyleSheet.flatten(options.contentStyle)?.backgroundColor === 'transparent'
+  );
+}
 
 /**
  * Every entry of the root stack: the splash, the named routes, then the features' own

@@ -9,8 +9,8 @@ const urls = [
   'https://backend.test/b.png',
   'https://backend.test/c.png',
 ];
-const gallery = () => screen.getByTestId('carousel-image-gallery');
-const shownPage = () => gallery().props['aria-valuenow'];
+const position = () => screen.getByTestId('carousel-position');
+const shownPage = () => position().props['aria-valuenow'];
 const chevrons = () => screen.queryAllByRole('button', { name: /^(Προηγούμενη|Επόμενη) εικόνα$/ });
 
 beforeAll(() => initTranslations());
@@ -64,5 +64,52 @@ describe('CarouselImageGallery', () => {
     await screen.findByTestId('zoom-image-dialog');
     fireEvent.press(screen.getByTestId('zoom-dialog-backdrop', { includeHiddenElements: true }));
     expect(app.routeNames()).toEqual(['home', 'tested']);
+  });
+
+  it('tells its position on a slider that holds no control, turned by the arrow keys', async () => {
+    await renderInStack(<CarouselImageGallery images={urls} />);
+    expect(position().props).toMatchObject({
+      accessibilityRole: 'adjustable',
+      accessibilityLabel: 'Συλλογή εικόνων',
+      'aria-valuemin': 1,
+      'aria-valuemax': 3,
+      'aria-valuetext': 'Εικόνα 1 από 3',
+    });
+    expect(position().children).toHaveLength(0);
+    const key = (name: string) => {
+      const event = { key: name, preventDefault: jest.fn() };
+      act(() => fireEvent(position(), 'keyDown', event));
+      return event;
+    };
+    expect(key('ArrowRight').preventDefault).toHaveBeenCalled();
+    expect(shownPage()).toBe(2);
+    key('ArrowLeft');
+    key('ArrowLeft');
+    expect(shownPage()).toBe(3);
+    expect(key('Tab').preventDefault).not.toHaveBeenCalled();
+    expect(shownPage()).toBe(3);
+    act(() =>
+      fireEvent(position(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
+    );
+    expect(shownPage()).toBe(1);
+  });
+
+  it('names every picture, and keeps the wrap-around copies out of the tab order', async () => {
+    await renderInStack(<CarouselImageGallery images={urls} />);
+    expect(screen.getByTestId('carousel-picture-1').props.accessibilityLabel).toBe(
+      'Εικόνα 2 από 3',
+    );
+    const pages = screen
+      .getAllByLabelText(/^Εικόνα \d από 3$/, { includeHiddenElements: true })
+      .filter((element) => element.props.accessibilityRole === 'button');
+    // Three copies of three pages; only the announced copy takes the focus.
+    expect(pages).toHaveLength(9);
+    expect(pages.filter((page) => page.props.tabIndex !== -1)).toHaveLength(3);
+  });
+
+  it('with one picture has no slider: nothing to turn', async () => {
+    await renderInStack(<CarouselImageGallery images={urls.slice(0, 1)} />);
+    expect(screen.queryByTestId('carousel-position')).toBeNull();
+    expect(screen.getByTestId('carousel-image-gallery').props['aria-valuenow']).toBeUndefined();
   });
 });

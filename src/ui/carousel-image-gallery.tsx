@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '../i18n';
@@ -7,6 +8,7 @@ import { Icon } from './icon';
 import { RaisedPanel } from './raised-panel';
 import { UiScrollView } from './scroll';
 import { showZoomImageDialog } from './show-zoom-image-dialog';
+import { focusRing } from './text-field-panel';
 import { palette } from './theme';
 import { pageAt, useCarousel } from './use-carousel';
 
@@ -54,16 +56,10 @@ export function CarouselImageGallery({ images }: { images: readonly string[] }) 
       style={[styles.carousel, { height: pageHeight }]}
       onLayout={onLayout}
       testID="carousel-image-gallery"
-      accessibilityRole={severalImages ? 'adjustable' : undefined}
-      accessibilityLabel={tr('imageGallery')}
-      aria-valuemin={count > 0 ? 1 : undefined}
-      aria-valuemax={count > 0 ? count : undefined}
-      aria-valuenow={count > 0 ? position + 1 : undefined}
-      accessibilityActions={
-        severalImages ? [{ name: 'increment' }, { name: 'decrement' }] : undefined
-      }
-      onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      role="group"
+      aria-label={tr('imageGallery')}
     >
+      {severalImages && <CarouselPosition position={position} count={count} step={step} />}
       <AnimatedScrollView
         ref={list}
         horizontal
@@ -102,6 +98,56 @@ export function CarouselImageGallery({ images }: { images: readonly string[] }) 
         </>
       )}
     </View>
+  );
+}
+
+const STEP_KEYS: Record<string, 1 | -1> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
+/**
+ * Which picture is in the middle, as a slider of its own behind the pages (a slider may
+ * hold no controls, and the pages are buttons): the screen reader's swipe up and down, and
+ * the arrow keys once it has the focus, turn the carousel a page on or back.
+ */
+function CarouselPosition({
+  position,
+  count,
+  step,
+}: {
+  position: number;
+  count: number;
+  step: (by: 1 | -1) => void;
+}) {
+  const tr = useTr();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.position, focused && focusRing]}
+      pointerEvents="none"
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={tr('imageGallery')}
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={position + 1}
+      aria-valuetext={tr('openImage', [position + 1, count])}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      onKeyDown={(event) => {
+        const by = STEP_KEYS[event.key];
+        if (by === undefined) return;
+        event.preventDefault();
+        step(by);
+      }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      testID="carousel-position"
+    />
   );
 }
 
@@ -147,6 +193,9 @@ function CarouselPage({
         onPress={() => showZoomImageDialog(navigation, url)}
         accessibilityRole="button"
         accessibilityLabel={tr('openImage', [page + 1, count])}
+        // Copies are out of reach of the keyboard too, not only of the screen reader.
+        focusable={!hidden}
+        tabIndex={hidden ? -1 : undefined}
         testID={hidden ? undefined : `carousel-page-${page}`}
       >
         <NetworkImage
@@ -154,6 +203,7 @@ function CarouselPage({
           contentFit="cover"
           style={[styles.picture, { width: pageWidth, height: pageHeight }]}
           placeholder={<View style={styles.placeholder} />}
+          accessibilityLabel={tr('openImage', [page + 1, count])}
           testID={hidden ? undefined : `carousel-picture-${page}`}
         />
       </Pressable>
@@ -195,6 +245,7 @@ function Chevron({
 
 const styles = StyleSheet.create({
   carousel: { position: 'relative', width: '100%' },
+  position: { borderRadius: 14 },
   page: { flex: 1 },
   picture: { borderRadius: 14, overflow: 'hidden' },
   placeholder: { flex: 1, borderRadius: 14, backgroundColor: palette.darkTeal },

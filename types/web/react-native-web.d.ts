@@ -15,8 +15,17 @@ declare module 'react-native' {
     onKeyDown?: (event: WebKeyEvent) => void;
   }
 
+  interface ViewProps {
+    /** Web: a key pressed while the (focusable) view has the keyboard focus. */
+    onKeyDown?: (event: WebKeyEvent) => void;
+  }
+
   interface TextProps {
     /** Web: the level of a heading (`accessibilityRole="header"` is a level one otherwise). */
     'aria-level'?: number;
+    /** Web: a tab stop (a text with `onPress`). */
+    focusable?: boolean;
+    /** Web: a key pressed while the text has the keyboard focus. */
+    onKeyDown?: (event: WebKeyEvent) => void;
   }
 }

@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
+import { BusySpinner } from '../../ui/busy-spinner';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { palette } from '../../ui/theme';
 
@@ -72,7 +65,8 @@ export function LoginButton({
         onPress={busy ? undefined : onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
+        aria-disabled={busy}
       >
         {({ pressed }) => (
           <RaisedPanel
@@ -83,7 +77,7 @@ export function LoginButton({
             style={styles.button}
           >
             {busy ? (
-              <ActivityIndicator color={palette.white} testID="login-button-spinner" />
+              <BusySpinner color={palette.white} testID="login-button-spinner" />
             ) : (
               <Text style={styles.label} numberOfLines={1}>
                 {label}

@@ -5,6 +5,7 @@ import { useTr } from '../../i18n';
 import type { ItemChoice } from '../../models/cafe-orders/item-choice';
 import type { MenuItemChoice } from '../../models/cafe-orders/menu-item-choice';
 import type { ItemChoiceType } from '../../models/enums/item-choice-type';
+import { pressOnKeys } from '../../ui/key-press';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { UiScrollView } from '../../ui/scroll';
@@ -96,6 +97,7 @@ function VariantRow({
   return (
     <Pressable
       onPress={onPress}
+      {...pressOnKeys(onPress, role)}
       accessibilityRole={role}
       aria-checked={chosen}
       accessibilityLabel={price ? `${variant.title}, ${price}` : variant.title}

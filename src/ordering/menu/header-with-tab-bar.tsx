@@ -1,6 +1,7 @@
 import { type ElementRef, memo, useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { textPressOnKeys } from '../../ui/key-press';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
@@ -68,6 +69,7 @@ export const HeaderWithTabBar = memo(function HeaderWithTabBar({
                   accessibilityRole="tab"
                   aria-selected
                   onPress={() => onTabPress(index)}
+                  {...textPressOnKeys(() => onTabPress(index))}
                   suppressHighlighting
                 >
                   {title}
@@ -81,6 +83,7 @@ export const HeaderWithTabBar = memo(function HeaderWithTabBar({
               accessibilityRole="tab"
               aria-selected={false}
               onPress={() => onTabPress(index)}
+              {...textPressOnKeys(() => onTabPress(index))}
               onLayout={place(index)}
               suppressHighlighting
             >

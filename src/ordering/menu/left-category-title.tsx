@@ -13,7 +13,7 @@ export function LeftCategoryTitle({ title }: { title: string }) {
       style={[styles.band, { minWidth: width * 0.3, maxWidth: width * 0.5 }]}
       testID="category-band"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
     </View>

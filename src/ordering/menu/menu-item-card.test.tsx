@@ -15,12 +15,37 @@ const item = (title: string, price: unknown, categoryTitle = 'Καφέδες') =
 
 describe('MenuItemCard', () => {
   it.each([
-    ['a priced item', item('Cappuccino', 3.4), 'Cappuccino, € 3.40', '€ 3.40'],
-    ['a price sent as text', item('Φραπέ', '3.00'), 'Φραπέ, € 3.00', '€ 3.00'],
-    ['a price that needs rounding', item('Τοστ', 6.705), 'Τοστ, € 6.71', '€ 6.71'],
-    ['a free item', item('Νερό', 0), 'Νερό', undefined],
-    ['an item without a price', item('Ποτήρι', undefined), 'Ποτήρι', undefined],
-    ['a gift that has a price', item('Σοκολατάκι', 0.6, 'Gifts'), 'Σοκολατάκι', undefined],
+    [
+      'a priced item',
+      item('Cappuccino', 3.4),
+      'Cappuccino, Με βελούδινο αφρόγαλα, € 3.40',
+      '€ 3.40',
+    ],
+    [
+      'a price sent as text',
+      item('Φραπέ', '3.00'),
+      'Φραπέ, Με βελούδινο αφρόγαλα, € 3.00',
+      '€ 3.00',
+    ],
+    [
+      'a price that needs rounding',
+      item('Τοστ', 6.705),
+      'Τοστ, Με βελούδινο αφρόγαλα, € 6.71',
+      '€ 6.71',
+    ],
+    ['a free item', item('Νερό', 0), 'Νερό, Με βελούδινο αφρόγαλα', undefined],
+    [
+      'an item without a price',
+      item('Ποτήρι', undefined),
+      'Ποτήρι, Με βελούδινο αφρόγαλα',
+      undefined,
+    ],
+    [
+      'a gift that has a price',
+      item('Σοκολατάκι', 0.6, 'Gifts'),
+      'Σοκολατάκι, Με βελούδινο αφρόγαλα',
+      undefined,
+    ],
   ])(
     'shows %s as one button with its title, description and price',
     async (_, menuItem, label, price) => {

@@ -31,9 +31,14 @@ export const MenuItemCard = memo(function MenuItemCard({
   onPress: (item: MenuItems) => void;
 }) {
   const price = shownPrice(item);
+  // What the card shows, in its order: a name that leaves out seen text misleads those who
+  // steer by voice and read along.
+  const label = [item.title, item.description, price]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
   return (
     <RaisedPressable
-      label={price === undefined ? item.title : `${item.title}, ${price}`}
+      label={label}
       onPress={() => onPress(item)}
       color={palette.background}
       radius={raised.radius}
@@ -47,7 +52,12 @@ export const MenuItemCard = memo(function MenuItemCard({
         {price !== undefined && <Text style={styles.price}>{price}</Text>}
       </View>
       <View style={styles.side}>
-        <NetworkImage uri={item.imageUrl} contentFit="cover" style={styles.picture} />
+        <NetworkImage
+          uri={item.imageUrl}
+          contentFit="cover"
+          style={styles.picture}
+          accessibilityLabel={item.title}
+        />
         <StrokeIcon
           path={ARROW_FORWARD}
           testID="icon-arrowForward"

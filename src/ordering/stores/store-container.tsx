@@ -34,7 +34,12 @@ export function StoreContainer({ store, onPress }: { store: Store; onPress: () =
             {store.schedule !== '' && <Text style={styles.schedule}>{store.schedule}</Text>}
           </View>
           <View style={styles.imageBox}>
-            <NetworkImage uri={store.imageUrl} contentFit="cover" style={styles.image} />
+            <NetworkImage
+              uri={store.imageUrl}
+              contentFit="cover"
+              style={styles.image}
+              accessibilityLabel={store.name}
+            />
           </View>
         </View>
         <View style={styles.phoneRow}>
