@@ -21,8 +21,11 @@ export function RaisedPressable({
   testID,
   children,
 }: {
-  /** Already translated; what a screen reader announces. */
-  label: string;
+  /**
+   * Already translated; what a screen reader announces. Left out, the button is named by the
+   * text it shows (a card whose texts are its name).
+   */
+  label?: string;
   onPress: () => void;
   color: string;
   radius?: number;

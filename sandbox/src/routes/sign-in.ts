@@ -9,7 +9,8 @@ import type { SandboxContext } from '../state';
 
 type Provider = 'google' | 'apple';
 const PROVIDERS: Record<Provider, { name: string; tokenKey: string; accent: string }> = {
-  google: { name: 'Google', tokenKey: 'access_token', accent: '#DB4A39' },
+  // Dark enough for white text (AA): this page is read on screen in the journeys.
+  google: { name: 'Google', tokenKey: 'access_token', accent: '#C5221F' },
   apple: { name: 'Apple', tokenKey: 'id_token', accent: '#000000' },
 };
 

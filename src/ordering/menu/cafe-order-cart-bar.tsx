@@ -62,8 +62,8 @@ export function CafeOrderCartBar({
   return (
     <View style={styles.strip}>
       <View style={styles.divider} />
+      {/* Named by the texts it shows: the preview, the pieces and total, the discount. */}
       <RaisedPressable
-        label={[tr('orderPreview'), summary, discount].filter(Boolean).join(', ')}
         onPress={navigateToOrder}
         color={palette.teal}
         radius={40}

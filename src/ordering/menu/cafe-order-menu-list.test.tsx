@@ -166,7 +166,7 @@ describe('CafeOrderMenuList: the list', () => {
       ]),
     ];
     const onItemPress = await showList(menu);
-    fireEvent.press(screen.getByRole('button', { name: 'Freddo, Φρεσκοφτιαγμένο, € 3.20' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Freddo/ }));
     expect(onItemPress).toHaveBeenCalledTimes(1);
     expect(onItemPress.mock.calls[0]![0]).toBe<MenuItems>(menu[0]!.items[1]!);
   });

@@ -204,7 +204,7 @@ describe('the cart bar', () => {
   it('opens the configurator for a tapped item card', async () => {
     const harness = await openMenu(ATHENS_STORE_ID, ERMOU_ATHENS);
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: /^Espresso, .*€ \d/ }));
+    fireEvent.press(screen.getByText('Espresso'));
     await screen.findByText('menuItemView screen');
     expect((harness.probe('menuItemView').params as { item: MenuItems }).item.title).toBe(
       'Espresso',

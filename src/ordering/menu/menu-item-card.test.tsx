@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppObjects } from '../../app/app-objects';
@@ -15,46 +15,24 @@ const item = (title: string, price: unknown, categoryTitle = 'Καφέδες') =
 
 describe('MenuItemCard', () => {
   it.each([
-    [
-      'a priced item',
-      item('Cappuccino', 3.4),
-      'Cappuccino, Με βελούδινο αφρόγαλα, € 3.40',
-      '€ 3.40',
-    ],
-    [
-      'a price sent as text',
-      item('Φραπέ', '3.00'),
-      'Φραπέ, Με βελούδινο αφρόγαλα, € 3.00',
-      '€ 3.00',
-    ],
-    [
-      'a price that needs rounding',
-      item('Τοστ', 6.705),
-      'Τοστ, Με βελούδινο αφρόγαλα, € 6.71',
-      '€ 6.71',
-    ],
-    ['a free item', item('Νερό', 0), 'Νερό, Με βελούδινο αφρόγαλα', undefined],
-    [
-      'an item without a price',
-      item('Ποτήρι', undefined),
-      'Ποτήρι, Με βελούδινο αφρόγαλα',
-      undefined,
-    ],
-    [
-      'a gift that has a price',
-      item('Σοκολατάκι', 0.6, 'Gifts'),
-      'Σοκολατάκι, Με βελούδινο αφρόγαλα',
-      undefined,
-    ],
+    ['a priced item', item('Cappuccino', 3.4), '€ 3.40'],
+    ['a price sent as text', item('Φραπέ', '3.00'), '€ 3.00'],
+    ['a price that needs rounding', item('Τοστ', 6.705), '€ 6.71'],
+    ['a free item', item('Νερό', 0), undefined],
+    ['an item without a price', item('Ποτήρι', undefined), undefined],
+    ['a gift that has a price', item('Σοκολατάκι', 0.6, 'Gifts'), undefined],
   ])(
-    'shows %s as one button with its title, description and price',
-    async (_, menuItem, label, price) => {
+    'shows %s as one button named by its title, description and price',
+    async (_, menuItem, price) => {
       await renderInStack(<MenuItemCard item={menuItem} onPress={() => undefined} />);
-      const card = screen.getByRole('button', { name: label });
-      expect(screen.getByText(menuItem.title)).toBeTruthy();
-      expect(screen.getByText('Με βελούδινο αφρόγαλα')).toBeTruthy();
-      expect(screen.queryByText(/€/)).toBe(price === undefined ? null : screen.getByText(price));
-      expect(card).toBeTruthy();
+      const card = screen.getByRole('button', { name: new RegExp(`^${menuItem.title}`) });
+      // No label of its own: the texts it shows are its name, every word of them.
+      expect(card.props.accessibilityLabel).toBeUndefined();
+      expect(within(card).getByText(menuItem.title)).toBeTruthy();
+      expect(within(card).getByText('Με βελούδινο αφρόγαλα')).toBeTruthy();
+      expect(within(card).queryByText(/€/)).toBe(
+        price === undefined ? null : within(card).getByText(price),
+      );
     },
   );
 
@@ -72,7 +50,9 @@ describe('MenuItemCard', () => {
     const objects = new AppObjects(await Db.create());
     objects.serverApi.updateAuth('Bearer m3nu');
     await renderInStack(<MenuItemCard item={menuItem} onPress={() => undefined} />, { objects });
-    const picture = screen.getByRole('image');
+    const picture = screen.getByTestId('menu-item-picture');
+    // The title beside it says what it shows.
+    expect(picture.props.accessible).toBe(false);
     expect(menuItem.imageUrl).toBe(`${settings().backendUrl}/storage/menu-items/11.png`);
     expect(picture.props.source).toEqual([
       expect.objectContaining({

@@ -31,14 +31,10 @@ export const MenuItemCard = memo(function MenuItemCard({
   onPress: (item: MenuItems) => void;
 }) {
   const price = shownPrice(item);
-  // What the card shows, in its order: a name that leaves out seen text misleads those who
-  // steer by voice and read along.
-  const label = [item.title, item.description, price]
-    .filter((part) => part !== undefined && part !== '')
-    .join(', ');
   return (
+    // Named by what it shows (title, description, price), so the name holds every word a
+    // sighted user reads on it; the picture says nothing more.
     <RaisedPressable
-      label={label}
       onPress={() => onPress(item)}
       color={palette.background}
       radius={raised.radius}
@@ -56,7 +52,8 @@ export const MenuItemCard = memo(function MenuItemCard({
           uri={item.imageUrl}
           contentFit="cover"
           style={styles.picture}
-          accessibilityLabel={item.title}
+          decorative
+          testID="menu-item-picture"
         />
         <StrokeIcon
           path={ARROW_FORWARD}

@@ -13,16 +13,9 @@ export function phoneLine(store: Store): string {
 
 /** One store's card; the whole card opens the store's menu. */
 export function StoreContainer({ store, onPress }: { store: Store; onPress: () => void }) {
-  const spoken = [store.name, store.locationName, store.schedule, phoneLine(store)]
-    .filter((part) => part !== '')
-    .join(', ');
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.tapArea}
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-    >
+    // Named by what it shows: the name, place, hours and phones, in the order they are read.
+    <Pressable onPress={onPress} style={styles.tapArea} accessibilityRole="button">
       <RaisedPanel style={styles.card}>
         <View style={styles.nameRow}>
           <LineIcon name="pin" size={20} color={palette.teal} />
@@ -34,12 +27,7 @@ export function StoreContainer({ store, onPress }: { store: Store; onPress: () =
             {store.schedule !== '' && <Text style={styles.schedule}>{store.schedule}</Text>}
           </View>
           <View style={styles.imageBox}>
-            <NetworkImage
-              uri={store.imageUrl}
-              contentFit="cover"
-              style={styles.image}
-              accessibilityLabel={store.name}
-            />
+            <NetworkImage uri={store.imageUrl} contentFit="cover" style={styles.image} decorative />
           </View>
         </View>
         <View style={styles.phoneRow}>

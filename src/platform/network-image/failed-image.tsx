@@ -8,17 +8,19 @@ export function FailedImage({
   style,
   placeholder,
   accessibilityLabel,
+  decorative = false,
   testID,
-}: Pick<NetworkImageProps, 'placeholder' | 'accessibilityLabel' | 'testID'> & {
+}: Pick<NetworkImageProps, 'placeholder' | 'accessibilityLabel' | 'decorative' | 'testID'> & {
   style?: StyleProp<ImageStyle>;
 }) {
   return (
     <View
       style={[styles.box, StyleSheet.flatten(style) as object]}
       testID={testID && `${testID}-failed`}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      accessible={!decorative}
+      accessibilityRole={decorative ? undefined : 'image'}
+      accessibilityLabel={decorative ? undefined : accessibilityLabel}
+      aria-hidden={decorative}
     >
       {placeholder ?? <DefaultPlaceholder />}
     </View>

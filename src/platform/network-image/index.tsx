@@ -14,7 +14,7 @@ export type { NetworkImageProps } from './port';
  * with it. Nothing is drawn until it arrives.
  */
 export function NetworkImage(props: NetworkImageProps) {
-  const { uri, contentFit, style, accessibilityLabel, testID } = props;
+  const { uri, contentFit, style, accessibilityLabel, decorative = false, testID } = props;
   const headers = useImageRequestHeaders(uri);
   const generation = useImageGeneration(uri);
   // A picture refused before a sign-in is asked for again with the new token.
@@ -31,9 +31,10 @@ export function NetworkImage(props: NetworkImageProps) {
       transition={0}
       cachePolicy="disk"
       onError={() => setFailed(key)}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      accessible={!decorative}
+      accessibilityRole={decorative ? undefined : 'image'}
+      accessibilityLabel={decorative ? undefined : accessibilityLabel}
+      importantForAccessibility={decorative ? 'no' : 'auto'}
       testID={testID}
     />
   );

@@ -21,7 +21,7 @@ const pictures = createObjectUrlCache();
  * the last of them changes or leaves the screen.
  */
 export function NetworkImage(props: NetworkImageProps) {
-  const { uri, contentFit, style, accessibilityLabel, testID } = props;
+  const { uri, contentFit, style, accessibilityLabel, decorative = false, testID } = props;
   const headers = useImageRequestHeaders(uri);
   const authorization = headers?.Authorization;
   // After an eviction the picture is fetched anew under a key of its own.
@@ -57,9 +57,10 @@ export function NetworkImage(props: NetworkImageProps) {
       resizeMode={contentFit}
       style={style}
       onError={() => setLoaded({ key, failed: true })}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      accessible={!decorative}
+      accessibilityRole={decorative ? undefined : 'image'}
+      accessibilityLabel={decorative ? undefined : accessibilityLabel}
+      aria-hidden={decorative}
       testID={testID}
     />
   );

@@ -15,5 +15,7 @@ export type NetworkImageProps = {
   /** Drawn in place of the picture when loading fails; a neutral picture frame by default. */
   placeholder?: ReactNode;
   accessibilityLabel?: string;
+  /** Beside text that already says what it shows: hidden from assistive technology. */
+  decorative?: boolean;
   testID?: string;
 };

@@ -47,7 +47,6 @@ function PressablePanel() {
       onPressIn={() => setDown(true)}
       onPressOut={() => setDown(false)}
       accessibilityRole="button"
-      accessibilityLabel="Press and hold"
     >
       <RaisedPanel pressed={down} style={styles.swatch} testID="gallery-pressable-panel">
         <Text style={styles.swatchText}>{down ? 'pressed' : 'press me'}</Text>
