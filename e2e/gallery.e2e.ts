@@ -156,6 +156,26 @@ test('the component gallery shows every shared component in its states', async (
     await page.mouse.click(8, 8);
     await alertText.waitFor({ state: 'detached' });
 
+    // By keyboard: the alert takes the focus to its close button, keeps it there, and Escape
+    // closes it and gives the focus back to the button that opened it.
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    const opener = page.getByRole('button', { name: 'Alert', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await alertText.waitFor({ state: 'visible' });
+    assert.equal(await focusedName(), 'Κλείσιμο');
+    for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      assert.equal(await focusedName(), 'Κλείσιμο', `${key} stays on the alert's one control`);
+    }
+    // Named by its title.
+    const alert = page.getByRole('dialog', { name: 'Ευχαριστούμε', exact: true });
+    assert.equal(await alert.getAttribute('aria-modal'), 'true');
+    await page.keyboard.press('Escape');
+    await alertText.waitFor({ state: 'detached' });
+    assert.equal(await focusedName(), 'Alert');
+
     // The refused picture is the one expected failure of the page.
     const unexpected = consoleErrors.filter(
       (message) =>
