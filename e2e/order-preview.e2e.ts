@@ -45,9 +45,12 @@ const dialog = (page: Page) => page.getByTestId('payment-dialog');
 const contactFree = (page: Page) =>
   page.getByRole('checkbox', { name: text('contactFree'), exact: true }).filter({ visible: true });
 
-/** The line of the preview whose name begins with that quantity and title. */
+/**
+ * The line of the preview whose name begins with that quantity and title (on the web a line
+ * is named by the texts it shows).
+ */
 const line = (page: Page, quantity: number, title: string) =>
-  visible(page).button(new RegExp(`^${quantity} τεμ\\. ${title}`));
+  visible(page).button(new RegExp(`^${quantity} ${title}`));
 
 test('the order preview: address, card payment with contact-free, an edited and a removed line, and back to the menu', async () => {
   await withApp(async (session) => {

@@ -194,8 +194,9 @@ test('profile: a new first name goes up with its progress, and home greets with 
     assert.equal(await page.getByTestId('profile-screen').isVisible(), true);
 
     await button(page, text('goBack')).first().click();
-    await button(page, text('openMenu')).waitFor();
-    // The drawer stays open under the profile; closing it shows the greeting.
+    // The drawer stays open under the profile (the screen behind it hidden meanwhile);
+    // closing it shows the greeting.
+    await page.getByRole('dialog', { name: text('openMenu') }).waitFor();
     await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
     await page.getByText(text('hello', 'Μαρίνα')).waitFor({ timeout: 10_000 });
     assert.deepEqual(consoleErrors, []);

@@ -11,6 +11,8 @@ import { findChromium } from './chromium';
 
 export const artifactsDir = path.join(repoRoot, 'artifacts', 'e2e');
 export const PHONE = { width: 390, height: 844 };
+/** Longer than the app's fades and slides. */
+const SETTLE_MS = 800;
 
 export type AppSession = {
   baseUrl: string;
@@ -120,7 +122,13 @@ async function openSession(context: BrowserContext, baseUrl: string): Promise<Ap
   fs.mkdirSync(artifactsDir, { recursive: true });
   const violations: AxeViolation[] = [];
   async function checkAccessibility(name: string) {
-    const found = await axeViolations(page, name);
+    let found = await axeViolations(page, name);
+    if (found.length > 0) {
+      // A screen caught mid-fade (a snack bar coming in) has colours of neither end: it is
+      // checked again once it has come to rest.
+      await page.waitForTimeout(SETTLE_MS);
+      found = await axeViolations(page, name);
+    }
     writeViolationReport(artifactsDir, name, found);
     violations.push(...found);
   }

@@ -54,7 +54,7 @@ export function DeleteAddressDialog() {
 
   return (
     <DialogBarrier onPress={close}>
-      <DialogCard onEscape={close}>
+      <DialogCard label={tr('deleteAddress')} onEscape={close}>
         <DialogTitle title={tr('deleteAddress')} />
         <DialogText text={tr('doYouWantToDeleteTheAddress', [address.address])} />
         <View style={styles.buttons}>

@@ -29,7 +29,8 @@ const probes = () => renderApp({ standIns: ['first'], initial: ['first'] });
 type Opened = { harness: RenderedApp; answer?: Promise<boolean> };
 
 describe('every dialog is a named modal that closes as a tap outside would', () => {
-  it.each<[string, string, (harness: RenderedApp) => Opened]>([
+  // A name of the translation table is looked up once the translations are loaded.
+  it.each<[string, string | (() => string), (harness: RenderedApp) => Opened]>([
     [
       'the alert, named by its title',
       'Αποστολή',
@@ -66,13 +67,14 @@ describe('every dialog is a named modal that closes as a tap outside would', () 
     ],
     [
       'the wait',
-      'Παρακαλώ περιμένετε',
+      () => tr('pleseWait'),
       (harness) => {
         harness.probe('first').ops.showSimpleLoadingDialog();
         return { harness };
       },
     ],
-  ])('%s', async (_, name, open) => {
+  ])('%s', async (_, named, open) => {
+    const name = typeof named === 'string' ? named : named();
     const harness = await probes();
     let opened: Opened | undefined;
     act(() => {

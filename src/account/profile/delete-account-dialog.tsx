@@ -88,7 +88,7 @@ export function DeleteAccountDialog() {
   const label = sent ? tr('deletionRequestSent') : tr('deleteAccountConfirm');
   return (
     <DialogBarrier onPress={close}>
-      <DialogCard onEscape={close}>
+      <DialogCard label={tr('deleteAccount')} onEscape={close}>
         <View style={styles.titleRow}>
           <CustomNeumorphicBackButton />
           <DialogTitle title={tr('deleteAccount')} />

@@ -208,5 +208,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: dialogColors.teal,
   },
-  percent: { textAlign: 'center', color: '#000000', fontWeight: 'bold' },
+  // Large enough to read as large text: black on the teal is 4.4:1.
+  percent: { textAlign: 'center', color: '#000000', fontWeight: 'bold', fontSize: 19 },
 });

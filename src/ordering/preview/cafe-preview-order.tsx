@@ -60,12 +60,7 @@ export function CafePreviewOrder() {
             </View>
           ) : (
             <View style={styles.boxes}>
-              <AddressBox
-                label={tr('address')}
-                text={tr('addYourAddress')}
-                onPress={addAddress}
-                accessibilityLabel={tr('addYourAddress')}
-              />
+              <AddressBox label={tr('address')} text={tr('addYourAddress')} onPress={addAddress} />
             </View>
           )}
           <AddSomethingElseBanner />

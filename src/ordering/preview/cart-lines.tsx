@@ -8,6 +8,7 @@ import { routeWithOutAnimation } from '../../app/screen-ops';
 import type { OrderItemCart } from '../../cart/order-item-cart';
 import { useTr } from '../../i18n';
 import { formatEuro } from '../../models/money';
+import { nativeLabel } from '../../ui/native-label';
 import { OutlinedPanel } from '../../ui/outlined-panel';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { palette } from '../../ui/theme';
@@ -95,7 +96,7 @@ function CartLine({
           routeWithOutAnimation(navigation, 'updateOrderItemView', { orderItem: line })
         }
         accessibilityRole="button"
-        accessibilityLabel={tr('editLine', [quantity, described])}
+        accessibilityLabel={nativeLabel(tr('editLine', [quantity, described]))}
       >
         <View style={styles.quantityBox}>
           <Text style={styles.quantity}>{quantity}</Text>

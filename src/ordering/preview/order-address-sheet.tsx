@@ -10,7 +10,9 @@ import type { RootNavigation, RootRouteProp } from '../../app/routes';
 import { pushIfRegistered, routeWithOutAnimation } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import type { DeliveryAddress } from '../../models/delivery-address';
+import { pressOnKeys } from '../../ui/key-press';
 import { lightTap } from '../../ui/light-tap';
+import { ModalBackdrop, ModalFrame } from '../../ui/modal-frame';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { UiScrollView } from '../../ui/scroll';
@@ -80,18 +82,11 @@ export function OrderAddressSheet() {
 
   return (
     <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={close}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        testID="sheet-barrier"
-      />
-      <View
+      <ModalBackdrop onPress={close} testID="sheet-barrier" />
+      <ModalFrame
+        label={tr('selectYourAddress')}
+        onDismiss={close}
         style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
-        accessibilityViewIsModal
-        accessibilityLabel={tr('selectYourAddress')}
-        onAccessibilityEscape={close}
         testID="order-address-sheet"
       >
         <View style={styles.box}>
@@ -99,7 +94,8 @@ export function OrderAddressSheet() {
           <UiScrollView
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            accessibilityRole="radiogroup"
+            role="radiogroup"
+            aria-label={tr('selectYourAddress')}
           >
             {addresses.map((address) => (
               <AddressContainer
@@ -125,7 +121,7 @@ export function OrderAddressSheet() {
             <Text style={styles.okText}>{tr('ok')}</Text>
           </RaisedPressable>
         </View>
-      </View>
+      </ModalFrame>
     </View>
   );
 }
@@ -136,7 +132,7 @@ function SheetHeader({ onAdd }: { onAdd: () => void }) {
   return (
     <View style={styles.header}>
       <SimpleArrowBackButton />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {tr('selectYourAddress')}
       </Text>
       <Pressable
@@ -170,6 +166,7 @@ export function AddressContainer({
       <Pressable
         style={styles.rowChoice}
         onPress={onTap}
+        {...pressOnKeys(onTap, 'radio')}
         accessibilityRole="radio"
         aria-checked={selected}
         accessibilityLabel={address.address}
@@ -194,7 +191,6 @@ export function AddressContainer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 16,

@@ -51,12 +51,8 @@ export function PaymentMethodContainer({
     deliveryDetails.paymentMethod === PaymentMethodType.cash ? 'cash' : 'creditCard',
   );
   return (
-    <Pressable
-      onPress={() => void tap()}
-      accessibilityRole="button"
-      accessibilityLabel={`${tr('paymentMethod')}: ${method}`}
-      testID="payment-method-box"
-    >
+    // Named by the two texts it shows: what it is and the method chosen.
+    <Pressable onPress={() => void tap()} accessibilityRole="button" testID="payment-method-box">
       <RaisedPanel style={styles.box}>
         <View style={styles.row}>
           <Text style={styles.label}>{tr('paymentMethod')}</Text>

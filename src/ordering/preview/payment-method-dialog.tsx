@@ -57,7 +57,7 @@ export function PaymentMethodDialog() {
 
   return (
     <DialogBarrier onPress={close}>
-      <DialogCard onEscape={close} style={styles.card}>
+      <DialogCard label={tr('selectPaymentMethod')} onEscape={close} style={styles.card}>
         <View style={styles.content} testID="payment-dialog">
           <DialogTitle title={tr('selectPaymentMethod')} />
           <View style={styles.choices} accessibilityRole="radiogroup">

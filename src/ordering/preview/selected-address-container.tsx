@@ -47,30 +47,25 @@ export function SelectedAddressContainer({
       label={tr('address')}
       text={`${deliveryDetails.address.address} `}
       onPress={() => void tap()}
-      accessibilityLabel={`${tr('chooseAddress')}: ${deliveryDetails.address.address}`}
     />
   );
 }
 
-/** The box's look: the label with a forward arrow, and the address under it in grey. */
+/**
+ * The box's look: the label with a forward arrow, and the address under it in grey. It is
+ * named by the two texts it shows.
+ */
 export function AddressBox({
   label,
   text,
   onPress,
-  accessibilityLabel,
 }: {
   label: string;
   text: string;
   onPress: () => void;
-  accessibilityLabel: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID="order-address-box"
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" testID="order-address-box">
       <RaisedPanel style={styles.box}>
         <View style={styles.row}>
           <Text style={styles.label}>{label}</Text>
