@@ -99,9 +99,8 @@ export function SingupEmailScreen() {
     }
   }
 
-  function onPressSingUpButton(): Promise<void> {
-    return button.whileBusy(register);
-  }
+  const onPressSingUpButton = (): Promise<void> => button.whileBusy(register);
+  const submit = () => void onPressSingUpButton();
 
   return (
     <ClearSnackBarsOnTouch style={[styles.screen, { paddingTop: insets.top }]}>
@@ -128,18 +127,14 @@ export function SingupEmailScreen() {
             hintText={t('retypePassword')}
             showOutline={passwordsDiffer}
             purpose="new"
-            onSubmit={() => void onPressSingUpButton()}
+            onSubmit={submit}
           />
           {passwordsDiffer && <Text style={styles.warning}>{t('passwordsDontMatch')}</Text>}
         </View>
       </UiScrollView>
       <View style={[styles.foot, { paddingBottom: 8 + insets.bottom }]}>
         <TealDivider room={5} />
-        <LoginButton
-          label={t('singup')}
-          width={button.width}
-          onPress={() => void onPressSingUpButton()}
-        />
+        <LoginButton label={t('singup')} width={button.width} onPress={submit} />
       </View>
     </ClearSnackBarsOnTouch>
   );
