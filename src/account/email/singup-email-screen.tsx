@@ -12,7 +12,7 @@ import {
   useServerApi,
 } from '../../app/screen-ops';
 import { devLog } from '../../diagnostics/dev-log';
-import { tr, useTr } from '../../i18n';
+import { tr, type TranslationKey, useTr } from '../../i18n';
 import { BackAndLogoHeader } from '../../ui/screen-layout';
 import { UiScrollView } from '../../ui/scroll';
 import { SimplePasswordTextField } from '../../ui/simple-password-text-field';
@@ -29,6 +29,10 @@ import { followsPasswordRule } from './password-rule';
 /** The new account's sign-in: a refusal here means the account is not there (yet). */
 const signupRefusal = (errorCode: number | undefined) =>
   errorCode === 400 ? 'reservationNotFound' : 'somethingWentWrong';
+
+/** A refused registration: an invalid e-mail (1), an account that exists (4), or else. */
+const registrationRefusal = (errorCode: number | undefined): TranslationKey =>
+  errorCode === 1 ? 'pleaseFillValidEmail' : errorCode === 4 ? 'emailExist' : 'somethingWentWrong';
 
 const WARNING_GREY = '#696D70';
 
@@ -86,13 +90,7 @@ export function SingupEmailScreen() {
         await login(email.text, password.text);
         return;
       }
-      const key =
-        result.errorCode === 1
-          ? 'pleaseFillValidEmail'
-          : result.errorCode === 4
-            ? 'emailExist'
-            : 'somethingWentWrong';
-      showSnackBar(tr(key));
+      showSnackBar(tr(registrationRefusal(result.errorCode)));
     } catch (error) {
       devLog(`Sign-up failed: ${error instanceof Error ? error.name : typeof error}`);
       if (shown.current) showSnackBar(tr('somethingWentWrong'));
