@@ -4,8 +4,10 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { COFFEE_TIME_ASPECT, DELIVERY_BOY_ASPECT } from '../../src/addresses/picture-aspects';
+import { ratingsStarsSvg } from '../../src/ratings/ratings-stars-art';
 import { LOGO_ASPECT, SLOGAN_ASPECT } from '../../src/ui/brand-assets';
 import { iconSvg } from '../../src/ui/icon-paths';
+import { HISTORY_CAFE_ASPECT, RATINGS_HISTORY_ASPECT } from '../../src/ui/panel-pictures';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -44,6 +46,11 @@ describe('the drawn assets', () => {
     expect(shipped).toBe(iconSvg('arrowBack', '#307C87'));
   });
 
+  it('ship the stars of the ratings history exactly as the rows draw them', () => {
+    const shipped = fs.readFileSync(path.join(root, 'assets/svg/ratings_stars.svg'), 'utf8');
+    expect(shipped).toBe(ratingsStarsSvg());
+  });
+
   // The blocks size themselves by these ratios; a redrawn picture of another shape would
   // be squeezed or letterboxed.
   it.each([
@@ -52,6 +59,9 @@ describe('the drawn assets', () => {
     // At most 360 points wide.
     ['assets/images/delivery_boy.png', 2, DELIVERY_BOY_ASPECT, 360 / DELIVERY_BOY_ASPECT],
     ['assets/images/coffee_time.png', 3, COFFEE_TIME_ASPECT, 80],
+    // At most 320 points wide.
+    ['assets/images/history_cafe.png', 3, HISTORY_CAFE_ASPECT, 320 / HISTORY_CAFE_ASPECT],
+    ['assets/images/ratings_history.png', 3, RATINGS_HISTORY_ASPECT, 320 / RATINGS_HISTORY_ASPECT],
   ])(
     '%s has the proportions its block shows it in, sharp at %d×',
     (file, scale, aspect, shownHigh) => {
@@ -67,6 +77,8 @@ describe('the drawn assets', () => {
     'assets/images/slogan.png',
     'assets/images/delivery_boy.png',
     'assets/images/coffee_time.png',
+    'assets/images/history_cafe.png',
+    'assets/images/ratings_history.png',
   ])('%s is drawn on a clear ground', (file) => {
     expect(topLeftAlpha(file)).toBe(0);
   });

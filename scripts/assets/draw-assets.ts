@@ -11,9 +11,11 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 import { COFFEE_TIME_ASPECT } from '../../src/addresses/picture-aspects';
+import { ratingsStarsSvg } from '../../src/ratings/ratings-stars-art';
 import { LOGO_ASPECT, SLOGAN_ASPECT } from '../../src/ui/brand-assets';
 import { iconSvg } from '../../src/ui/icon-paths';
 import { coffeeTimeSvg, deliveryBoySvg } from './address-art';
+import { historyCafeSvg, ratingsHistorySvg } from './ratings-art';
 // gifenc ships no types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const { GIFEncoder, quantize, applyPalette } = require('gifenc') as any;
@@ -198,6 +200,10 @@ if (require.main === module) {
     coffeeTimeSvg(),
     Math.round(240 * COFFEE_TIME_ASPECT),
   );
+  // Shown at most 320 points wide, at three pixels a point.
+  writePng(path.join(root, 'assets/images/history_cafe.png'), historyCafeSvg(), 960);
+  writePng(path.join(root, 'assets/images/ratings_history.png'), ratingsHistorySvg(), 960);
   writeText(path.join(root, 'assets/svg/arrow_back.svg'), arrowBackSvg());
+  writeText(path.join(root, 'assets/svg/ratings_stars.svg'), ratingsStarsSvg());
   console.log('assets drawn');
 }
