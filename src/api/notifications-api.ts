@@ -14,6 +14,9 @@ function readMessage(element: unknown): Notifications {
 export class NotificationApi {
   constructor(private readonly client: HttpClient) {}
 
+  /** How many entries a page holds: a shorter page is the last one. */
+  readonly pageSize = PAGE_SIZE;
+
   /** One page of campaign messages, after the `skip` the caller already holds. */
   getNotifications(skip: number): Promise<ServerAsyncResult<Notifications[]>> {
     return runOperation(this.client, {

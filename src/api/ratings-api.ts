@@ -13,6 +13,9 @@ const ORDERS = `${CUSTOMER}/company/${COMPANY_ID}/tlo-orders`;
 export class Ratings {
   constructor(private readonly client: HttpClient) {}
 
+  /** How many entries a page holds: a shorter page is the last one. */
+  readonly pageSize = PAGE_SIZE;
+
   /** What may be rated for an order: the store's questions and the ordered products. */
   getRatingQuestionsForOrder(orderId: number): Promise<ServerAsyncResult<RatingsWithDetails>> {
     return runOperation(this.client, {

@@ -86,7 +86,8 @@ export type RootStackParamList = {
   changePassword: undefined;
   deleteAccountDialog: undefined;
 
-  addRatingToOrder: { orderId: number };
+  /** `requestId` names the waiting rating button, which learns whether a rating was sent. */
+  addRatingToOrder: { orderId: number; requestId?: string };
   ratingView: { orderId: number };
   ratingsHistory: undefined;
 

@@ -6,8 +6,10 @@ import { stackEntries as loginEntries } from '../account/login/stack-entries';
 import { stackEntries as phoneEntries } from '../account/phone/stack-entries';
 import { stackEntries as profileEntries } from '../account/profile/stack-entries';
 import { stackEntries as addressEntries } from '../addresses/stack-entries';
+import { stackEntries as messageEntries } from '../messages/stack-entries';
 import { stackEntries as orderingEntries } from '../ordering/stack-entries';
 import { stackEntries as statusEntries } from '../ordering/status/stack-entries';
+import { stackEntries as ratingEntries } from '../ratings/stack-entries';
 import { developmentStackEntries } from '../ui/gallery/stack-entries';
 import { uiStackEntries } from '../ui/stack-entries';
 import { stackEntries as homeEntries } from './home/stack-entries';
@@ -58,6 +60,8 @@ export function allStackEntries(): StackEntry[] {
     ...statusEntries,
     ...addressEntries,
     ...orderingEntries,
+    ...ratingEntries,
+    ...messageEntries,
     ...screenOpsStackEntries,
     ...uiStackEntries,
     ...developmentStackEntries,

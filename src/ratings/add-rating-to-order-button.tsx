@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useServerApi } from '../app/app-objects';
+import type { RootNavigation } from '../app/routes';
+import { useContextX, useIsShown } from '../app/screen-ops';
+import { useTr } from '../i18n';
+import type { RatingsWithDetails } from '../models/ratings/ratings-with-details';
+import { RaisedPanel } from '../ui/raised-panel';
+import type { TextController } from '../ui/text-controller';
+import { palette } from '../ui/theme';
+import { ratingSendEnded, ratingSendStarted } from './rating-requests';
+
+const SENDING_WIDTH = 60;
+const RESIZE_MS = 600;
+const HEIGHT = 54;
+
+/** The first answer given: a store question, else a product, with a value above 0. */
+export function firstAnswer(rating: RatingsWithDetails) {
+  return (
+    rating.storeQuestions.find((question) => question.rating > 0) ??
+    rating.productQuestions.find((product) => product.rating > 0)
+  );
+}
+
+/**
+ * The rating screen's send button, floating over its list. One send at a time: while one
+ * is on its way the button narrows to a round progress indicator and takes no taps. With
+ * nothing rated it asks for one rating and sends nothing; after a sent rating the screen
+ * closes with the result true.
+ */
+export function AddRatingToOrderButton({
+  rating,
+  orderId,
+  comment,
+  requestId,
+}: {
+  rating: RatingsWithDetails;
+  orderId: number;
+  comment: TextController;
+  /** The waiting rating button's request, when one opened the screen. */
+  requestId?: string;
+}) {
+  const tr = useTr();
+  const navigation = useNavigation<RootNavigation>();
+  const serverApi = useServerApi();
+  const { showSnackBar } = useContextX();
+  const isShown = useIsShown();
+  const [isSending, setIsSending] = useState(false);
+  // A second tap can come before the first one's redraw.
+  const sending = useRef(false);
+
+  const addRating = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setIsSending(true);
+    const finish = () => {
+      sending.current = false;
+      if (isShown.current) setIsSending(false);
+    };
+    if (firstAnswer(rating) === undefined) {
+      showSnackBar(tr('pleaseCompleteOneRating'));
+      finish();
+      return;
+    }
+    ratingSendStarted(requestId);
+    let sent = false;
+    try {
+      sent =
+        (await serverApi.ratings.addRatingToOrder(comment.text, orderId, rating)).data === true;
+    } catch {
+      sent = false;
+    }
+    ratingSendEnded(requestId, sent);
+    if (!sent) {
+      if (isShown.current) showSnackBar(tr('somethingWentWrong'));
+    } else if (isShown.current) {
+      showSnackBar(tr('thankYouForRatingUs'));
+      navigation.goBack();
+    }
+    finish();
+  };
+
+  const [fullWidth, setFullWidth] = useState(0);
+  const narrowing = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(narrowing, {
+      toValue: isSending ? 1 : 0,
+      duration: RESIZE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isSending, narrowing]);
+  const width =
+    fullWidth > 0
+      ? narrowing.interpolate({ inputRange: [0, 1], outputRange: [fullWidth, SENDING_WIDTH] })
+      : '100%';
+
+  return (
+    <View style={styles.row} onLayout={(event) => setFullWidth(event.nativeEvent.layout.width)}>
+      <Animated.View style={{ width }}>
+        <Pressable
+          onPress={() => void addRating()}
+          disabled={isSending}
+          accessibilityRole="button"
+          accessibilityLabel={isSending ? tr('sendingRating') : tr('submit')}
+          accessibilityState={{ busy: isSending, disabled: isSending }}
+          testID="add-rating-button"
+        >
+          {({ pressed }) => (
+            <RaisedPanel
+              color={palette.teal}
+              radius={40}
+              depth={4}
+              intensity={0.7}
+              pressed={isSending || pressed}
+              style={styles.face}
+            >
+              {isSending ? (
+                <ActivityIndicator size="small" color={palette.white} style={styles.spinner} />
+              ) : (
+                <Text style={styles.label} numberOfLines={1}>
+                  {tr('submit')}
+                </Text>
+              )}
+            </RaisedPanel>
+          )}
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center' },
+  face: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  label: { color: palette.background, fontSize: 16, fontWeight: '700' },
+  spinner: { width: 20, height: 20 },
+});

@@ -1,0 +1,10 @@
+/**
+ * The rating screens and the campaign messages, loaded together: they share the Greek date
+ * formatting, the paged list and the panels of empty lists, and code shared by two lazily
+ * loaded chunks would be moved into the first load.
+ */
+export { NoticationView } from '../messages/notication-view';
+export { NotificationScreen } from '../messages/notification-screen';
+export { AddRatingToOrderScreen } from './add-rating-to-order-screen';
+export { RatingViewScreen } from './rating-view-screen';
+export { RatingsHistoryScreen } from './ratings-history-screen';

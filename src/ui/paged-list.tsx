@@ -1,0 +1,90 @@
+import { type ReactElement, type ReactNode, useState } from 'react';
+import {
+  ActivityIndicator,
+  type ListRenderItem,
+  RefreshControl,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { UiFlatList } from './scroll';
+import { palette } from './theme';
+
+/** The next page is asked for when the end of the list comes this close. */
+export const LOAD_MORE_DISTANCE = 100;
+
+/**
+ * The body of a list screen that loads page by page: the entries once there are some, the
+ * `empty` panel once a load has finished with none, a progress indicator before. The body
+ * can always be pulled down to start again from the first page (also while the indicator
+ * shows), and scrolling within 100 units of the end asks for the next page.
+ */
+export function PagedList<T>({
+  items,
+  renderItem,
+  loaded,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  empty,
+  loadingLabel,
+  contentContainerStyle,
+  testID,
+}: {
+  items: readonly T[];
+  renderItem: ListRenderItem<T>;
+  loaded: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  /** Shown once a load has finished and there is nothing to list. */
+  empty: ReactNode;
+  /** Already translated: what the progress indicator tells a screen reader. */
+  loadingLabel: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const [height, setHeight] = useState(0);
+  // The list measures its threshold in screen lengths; the distance is in units.
+  const threshold = height > 0 ? LOAD_MORE_DISTANCE / height : 0.2;
+  const placeholder: ReactElement = loaded ? (
+    <View style={styles.centred}>{empty}</View>
+  ) : (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color={palette.teal} accessibilityLabel={loadingLabel} />
+    </View>
+  );
+  return (
+    <UiFlatList
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={(_, index) => String(index)}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onEndReached={() => onEndReached()}
+      onEndReachedThreshold={threshold}
+      ListEmptyComponent={placeholder}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[palette.teal]}
+          tintColor={palette.teal}
+        />
+      }
+      contentContainerStyle={[
+        styles.content,
+        items.length === 0 && styles.grow,
+        contentContainerStyle,
+      ]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  grow: { flexGrow: 1 },
+  centred: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
+});
