@@ -27,6 +27,7 @@ function StoreQuestionContainer({ storeQuestion }: { storeQuestion: StoreRatingQ
     <QuestionPanel
       title={storeQuestion.title}
       text={storeQuestion.text}
+      testID={`question-${storeQuestion.title}`}
       rating={rating}
       onChange={(value) => {
         storeQuestion.rating = value;
@@ -43,6 +44,7 @@ function ProductQuestionContainer({ storeQuestion }: { storeQuestion: ProductRat
     <QuestionPanel
       title={storeQuestion.name}
       text={storeQuestion.variantNames.join('\n')}
+      testID={`question-${storeQuestion.name}`}
       rating={rating}
       onChange={(value) => {
         storeQuestion.rating = value;

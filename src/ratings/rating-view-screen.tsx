@@ -20,6 +20,7 @@ function StoreQuestionContainer({ storeQuestion }: { storeQuestion: StoreRatingQ
     <QuestionPanel
       title={storeQuestion.title}
       text={storeQuestion.text}
+      testID={`question-${storeQuestion.title}`}
       rating={storeQuestion.rating}
       readOnly
     />
@@ -32,6 +33,7 @@ function ProductQuestionContainer({ storeQuestion }: { storeQuestion: ProductRat
     <QuestionPanel
       title={storeQuestion.name}
       text={storeQuestion.variantNames.join('\n')}
+      testID={`question-${storeQuestion.name}`}
       rating={storeQuestion.rating}
       readOnly
     />
