@@ -99,6 +99,7 @@ export function NotificationScreen() {
           items={items}
           renderItem={({ item }) => <NotificationContainer message={item} />}
           loaded={loaded}
+          pageSize={notifications.pageSize}
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           onEndReached={() => void loadMore()}

@@ -98,6 +98,7 @@ export function RatingsHistoryScreen() {
           items={items}
           renderItem={({ item }) => <ContainerItem ratingsHistory={item} />}
           loaded={loaded}
+          pageSize={ratings.pageSize}
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           onEndReached={() => void loadMore()}

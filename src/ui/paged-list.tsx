@@ -30,6 +30,7 @@ export function PagedList<T>({
   onEndReached,
   empty,
   loadingLabel,
+  pageSize,
   contentContainerStyle,
   testID,
 }: {
@@ -43,6 +44,8 @@ export function PagedList<T>({
   empty: ReactNode;
   /** Already translated: what the progress indicator tells a screen reader. */
   loadingLabel: string;
+  /** A page of entries is drawn at once, so a quick scroll meets no blank rows. */
+  pageSize: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -64,6 +67,7 @@ export function PagedList<T>({
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       onEndReached={() => onEndReached()}
       onEndReachedThreshold={threshold}
+      initialNumToRender={pageSize}
       ListEmptyComponent={placeholder}
       refreshControl={
         <RefreshControl
