@@ -92,7 +92,11 @@ export type RootStackParamList = {
   ratingsHistory: undefined;
 
   notifications: undefined;
-  notificationView: { message: Notifications };
+  /**
+   * What the detail shows of the message. Its date is left behind: a Date is not a value
+   * the navigation state can hold.
+   */
+  notificationView: { message: Pick<Notifications, 'images' | 'description'> };
 
   simpleAlertDialog: DialogRoute;
   simpleAlertDialogWithButtons: DialogRoute;

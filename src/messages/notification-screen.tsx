@@ -33,7 +33,10 @@ export function NotificationContainer({ message }: { message: Notifications }) {
     <Pressable
       onPress={() => {
         lightTap();
-        routeWithOutAnimation(navigation, 'notificationView', { message });
+        const { images, description } = message;
+        routeWithOutAnimation(navigation, 'notificationView', {
+          message: { images, description },
+        });
       }}
       accessibilityRole="button"
       accessibilityLabel={[date, message.title, message.description].filter(Boolean).join('. ')}

@@ -1,5 +1,5 @@
 import { StackActions, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -51,9 +51,14 @@ function StandIn() {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-async function renderHome({ lastAddressId }: { lastAddressId?: number } = {}) {
+async function renderHome({
+  lastAddressId,
+  without = [],
+  standIns = [],
+}: { lastAddressId?: number; without?: string[]; standIns?: string[] } = {}) {
   const harness = await renderApp({
-    standIns: ['login'],
+    standIns: ['login', ...standIns],
+    without,
     initial: ['start'],
     screens: {
       start: Start,
@@ -192,7 +197,9 @@ describe('the home screen', () => {
   });
 
   it('lists only the drawer entries whose screens exist, and logs out from it', async () => {
-    const { harness } = await renderHome();
+    const { harness } = await renderHome({
+      without: ['notifications', 'historyOrder', 'ratingsHistory'],
+    });
     fireEvent.press(await screen.findByLabelText(tr('openMenu')));
     expect(await screen.findByText(tr('logout'))).toBeTruthy();
     for (const key of ['messages', 'orders', 'ratings'] as const) {
@@ -204,5 +211,30 @@ describe('the home screen', () => {
     fireEvent.press(screen.getByText(tr('logout')));
     await waitFor(() => expect(harness.routeNames()).toEqual(['login']));
     expect(harness.objects.user.amILoggedin).toBe(false);
+  });
+
+  it('lists every drawer entry in order, and each opens its screen over the open drawer', async () => {
+    const routes = {
+      profile: '/profileView',
+      messages: 'notifications',
+      orders: 'historyOrder',
+      ratings: 'ratingsHistory',
+      address: '/addressList',
+    } as const;
+    const { harness } = await renderHome({ standIns: Object.values(routes) });
+    fireEvent.press(await screen.findByLabelText(tr('openMenu')));
+    const drawer = await screen.findByTestId('custom-drawer');
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual([...Object.keys(routes).map((key) => tr(key as keyof typeof routes)), tr('logout')]);
+    for (const [key, route] of Object.entries(routes)) {
+      fireEvent.press(within(drawer).getByRole('button', { name: tr(key as keyof typeof routes) }));
+      await waitFor(() => expect(harness.routeNames()).toEqual(['home', route]));
+      await act(async () => harness.navigation.goBack());
+      // The drawer stayed open beneath it.
+      expect(screen.getByTestId('custom-drawer')).toBeTruthy();
+    }
   });
 });
