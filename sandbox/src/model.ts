@@ -247,4 +247,9 @@ export interface PushMessage {
   userId: number;
   data: Record<string, string>;
   notification: { title: string; body: string };
+  /**
+   * The user tapped the message in the phone's notification tray. The web build has no
+   * tray: this is how the sandbox lets it see a message opened from there.
+   */
+  openedFromTray?: true;
 }

@@ -22,6 +22,7 @@ export function sendPush(
   userId: number,
   data: Record<string, string>,
   notification: PushMessage['notification'],
+  { openedFromTray = false }: { openedFromTray?: boolean } = {},
 ): { message: PushMessage; tokens: number } {
   const message: PushMessage = {
     id: ctx.state.next.message++,
@@ -29,6 +30,7 @@ export function sendPush(
     userId,
     data,
     notification,
+    ...(openedFromTray ? { openedFromTray: true as const } : {}),
   };
   pushCapped(ctx.state.pushes, message, MAX_SENT);
   let tokens = 0;

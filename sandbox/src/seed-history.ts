@@ -274,6 +274,7 @@ export function seedCampaigns(now: number): SandboxCampaign[] {
       files: [
         { url: '/storage/campaigns/4-1.png', picture: 41 },
         { url: '/storage/campaigns/4-2.png', picture: 42 },
+        { url: '/storage/campaigns/4-3.png', picture: 43 },
       ],
     },
     {

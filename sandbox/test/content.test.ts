@@ -30,7 +30,11 @@ describe('campaign messages', () => {
       title: 'Γιορτινό μενού',
       description: expect.stringMatching(/Μελομακάρονα/),
       datetime: '2026-12-17 09:00:00',
-      files: [{ url: '/storage/campaigns/4-1.png' }, { url: '/storage/campaigns/4-2.png' }],
+      files: [
+        { url: '/storage/campaigns/4-1.png' },
+        { url: '/storage/campaigns/4-2.png' },
+        { url: '/storage/campaigns/4-3.png' },
+      ],
     });
     expect(all[3].campaign).toMatchObject({ title: '', files: [] });
     expect(await page(1, 2)).toEqual(all.slice(1, 3));

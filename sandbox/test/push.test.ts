@@ -205,6 +205,25 @@ describe('operator calls', () => {
     expect(messages[0].data).toEqual({ type: 'campaign_message', campaign_id: '4' });
   });
 
+  it.each([
+    ['tapped in the tray', { opened_from_tray: true }, 200, true],
+    ['not tapped', { opened_from_tray: false }, 200, undefined],
+    ['with a flag of the wrong type', { opened_from_tray: 'yes' }, 400, undefined],
+    ['with an unknown key', { opened: true }, 400, undefined],
+  ])('sends a campaign %s', async (_case, body, status, openedFromTray) => {
+    await registeredToken();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/operator/campaigns/4/push',
+      payload: body,
+    });
+    expect(response.statusCode).toBe(status);
+    const { messages } = (await app.inject({ url: '/__sandbox/push/messages' })).json();
+    expect(messages.map((m: { openedFromTray?: true }) => m.openedFromTray)).toEqual(
+      status === 200 ? [openedFromTray] : [],
+    );
+  });
+
   it('refuses a stream for a token it did not issue', async () => {
     const response = await app.inject({ url: '/__sandbox/push/stream?token=fcm-native-token' });
     expect(response.statusCode).toBe(404);

@@ -10,6 +10,7 @@ const acceptSchema = z
   .strictObject({ estimated_delivery_time: z.number().int().min(1).max(240).optional() })
   .optional();
 const cancelSchema = z.strictObject({ text: z.string().min(1).max(500).optional() }).optional();
+const campaignSchema = z.strictObject({ opened_from_tray: z.boolean().optional() }).optional();
 
 /**
  * What the cafés' staff do, under "/__sandbox/operator/": list orders, accept or cancel
@@ -73,13 +74,21 @@ export const operatorRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async
     return { order: { id: order.id, status: order.status }, push: message, tokens };
   });
 
-  /* A campaign message to every user with a registered device. */
+  /*
+   * A campaign message to every user with a registered device. {"opened_from_tray": true}
+   * optional: the user tapped it in the notification tray (the web build has no tray).
+   */
   app.post('/campaigns/:id/push', async (request, reply) => {
     const id = wholeNumber((request.params as { id: string }).id);
     const campaign = ctx.state.campaigns.find((candidate) => candidate.id === id);
     if (!campaign) {
       return reply.code(404).send({ error: 'no such campaign' });
     }
+    const parsed = campaignSchema.safeParse(request.body ?? undefined);
+    if (!parsed.success) {
+      return reply.code(400).send({ error: z.prettifyError(parsed.error) });
+    }
+    const openedFromTray = parsed.data?.opened_from_tray === true;
     const users = new Set(
       [...ctx.state.pushTokens.values()].flatMap((record) =>
         record.userId === null ? [] : [record.userId],
@@ -92,6 +101,7 @@ export const operatorRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async
         userId,
         { type: 'campaign_message', campaign_id: String(campaign.id) },
         { title: campaign.title || 'Tovalin', body: campaign.description },
+        { openedFromTray },
       ).tokens;
     }
     return { users: users.size, tokens };

@@ -11,6 +11,8 @@ type StreamedMessage = {
   id?: unknown;
   data?: unknown;
   notification?: { title?: unknown; body?: unknown } | null;
+  /** The sandbox's stand-in for a tap on the message in the phone's notification tray. */
+  openedFromTray?: unknown;
 };
 
 type EventSourceLike = {
@@ -55,16 +57,29 @@ export function readStreamedMessage(text: unknown): PushMessage | undefined {
   };
 }
 
+/** Whether a streamed event stands for a message the user tapped in the notification tray. */
+export function streamedFromTray(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  try {
+    const parsed = JSON.parse(text) as StreamedMessage | null;
+    return typeof parsed === 'object' && parsed !== null && parsed.openedFromTray === true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The web build has no push SDK: its messages come from the sandbox's push channel. The
  * channel issues a token (which the app registers with the backend like any device token)
  * and streams the messages sent to it as server-sent events. A tab is always in the
- * foreground, so every message is a foreground message; there is no tray to open from.
+ * foreground, so every message is a foreground message, except those the sandbox sends as
+ * tapped in a notification tray (a browser has none): they reach the opened-app listeners.
  */
 export class WebPushService implements PushMessaging {
   token: string | undefined;
   private stream?: EventSourceLike;
   private readonly foreground = new Set<PushListener>();
+  private readonly opened = new Set<PushListener>();
   private readonly seen = new Set<string>();
 
   constructor(private readonly deps: WebPushDeps = {}) {}
@@ -86,7 +101,7 @@ export class WebPushService implements PushMessaging {
       const body = (await response.json()) as { token?: unknown };
       if (typeof body.token !== 'string' || body.token === '') return '';
       this.token = body.token;
-      if (this.foreground.size > 0) this.openStream();
+      if (this.foreground.size > 0 || this.opened.size > 0) this.openStream();
       return this.token;
     } catch {
       // No channel (a build served elsewhere): the device simply has no token.
@@ -107,8 +122,12 @@ export class WebPushService implements PushMessaging {
     };
   }
 
-  onNotificationOpenedApp(_listener: PushListener): Unsubscribe {
-    return () => undefined;
+  onNotificationOpenedApp(listener: PushListener): Unsubscribe {
+    this.opened.add(listener);
+    this.openStream();
+    return () => {
+      this.opened.delete(listener);
+    };
   }
 
   async getInitialNotification(): Promise<PushMessage | null> {
@@ -139,7 +158,8 @@ export class WebPushService implements PushMessaging {
         if (this.seen.has(message.messageId)) return;
         this.seen.add(message.messageId);
       }
-      for (const listener of [...this.foreground]) listener(message);
+      const listeners = streamedFromTray(event.data) ? this.opened : this.foreground;
+      for (const listener of [...listeners]) listener(message);
     });
     this.stream = stream;
   }

@@ -1,5 +1,5 @@
 import type { PushMessage } from './port';
-import { readStreamedMessage, WebPushService } from './web-adapter';
+import { readStreamedMessage, streamedFromTray, WebPushService } from './web-adapter';
 
 type Listener = (event: { data?: unknown }) => void;
 
@@ -55,6 +55,40 @@ describe('web push, the sandbox channel', () => {
       },
     ]);
     expect(await push.getToken()).toBe('sandbox-push-abc');
+  });
+
+  it('hands a message the sandbox sends as tapped in the tray to the opened-app listeners only', async () => {
+    const { push, streams, emit } = channel();
+    await push.getToken();
+    const foreground: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    push.onMessage((message) => foreground.push(message));
+    const stop = push.onNotificationOpenedApp((message) => opened.push(message));
+    expect(streams).toHaveLength(1);
+    const data = { type: 'campaign_message', campaign_id: '4' };
+    emit({ id: 8, data, openedFromTray: true });
+    emit({ id: 9, data });
+    expect(opened.map((m) => m.messageId)).toEqual(['8']);
+    expect(foreground.map((m) => m.messageId)).toEqual(['9']);
+    stop();
+    emit({ id: 10, data, openedFromTray: true });
+    expect(opened).toHaveLength(1);
+  });
+
+  it('opens the stream for an opened-app listener alone', async () => {
+    const { push, streams } = channel();
+    await push.getToken();
+    push.onNotificationOpenedApp(() => undefined);
+    expect(streams).toHaveLength(1);
+  });
+
+  it.each([
+    ['true', { openedFromTray: true }, true],
+    ['absent', {}, false],
+    ['a text', { openedFromTray: 'true' }, false],
+    ['null', null, false],
+  ])('reads the tray flag %s', (_case, event, expected) => {
+    expect(streamedFromTray(JSON.stringify(event))).toBe(expected);
   });
 
   it('has no token when the channel refuses, and so opens no stream', async () => {
