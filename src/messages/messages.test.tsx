@@ -138,14 +138,26 @@ describe('the messages list', () => {
     expect(skips()).toEqual([]);
   });
 
-  it('after a failed first load shows the empty panel, and a pull-down loads the list', async () => {
+  it('after a failed first load offers to try again rather than saying there are none', async () => {
     sandbox.fault({ method: 'GET', path: CAMPAIGNS, status: 500, body: {}, times: 1 });
     await openMessages();
-    expect(await screen.findByText(tr('thereAreNoMessages'))).toBeTruthy();
+    const failed = await screen.findByTestId('messages-list-failed');
+    expect(within(failed).getByText(tr('messagesNotLoaded'))).toBeTruthy();
+    expect(screen.queryByText(tr('thereAreNoMessages'))).toBeNull();
+    fireEvent.press(within(failed).getByRole('button', { name: tr('tryAgain') }));
+    expect(await screen.findByText(campaign(4).title)).toBeTruthy();
+    expect(skips()).toEqual(['0']);
+  });
+
+  it('loads the first page again when pulled down', async () => {
+    await openMessages();
+    await screen.findByText(campaign(4).title);
+    campaign(4).title = 'Νέος τίτλος';
     await act(async () =>
       screen.getByTestId('messages-list').props.refreshControl.props.onRefresh(),
     );
-    expect(await screen.findByText(campaign(4).title)).toBeTruthy();
+    expect(await screen.findByText('Νέος τίτλος')).toBeTruthy();
+    expect(skips()).toEqual(['0', '0']);
   });
 });
 

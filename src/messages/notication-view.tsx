@@ -43,9 +43,11 @@ export function NoticationView() {
           )}
           <NeumorphicStackBox
             child={
-              <Text style={styles.description} testID="message-description">
-                {description}
-              </Text>
+              <View style={styles.card}>
+                <Text style={styles.description} testID="message-description">
+                  {description}
+                </Text>
+              </View>
             }
           />
         </UiScrollView>
@@ -61,10 +63,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16 },
   gallery: { marginVertical: 32 },
   space: { height: 32 },
-  description: {
-    color: GREY_TEXT,
-    fontSize: 12,
-    textAlign: 'justify',
-    minHeight: 100,
-  },
+  card: { padding: 20, minHeight: 100 },
+  description: { color: GREY_TEXT, fontSize: 12, lineHeight: 18, textAlign: 'justify' },
 });

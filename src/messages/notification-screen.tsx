@@ -76,7 +76,7 @@ export function NotificationScreen() {
   const tr = useTr();
   const serverApi = useServerApi();
   const notifications = serverApi.notifications;
-  const { items, loaded, refreshing, getFirstPage, loadMore, refresh } = usePagedList(
+  const { items, loaded, failed, refreshing, getFirstPage, loadMore, refresh } = usePagedList(
     (skip) => notifications.getNotifications(skip),
     notifications.pageSize,
   );
@@ -102,6 +102,9 @@ export function NotificationScreen() {
           items={items}
           renderItem={({ item }) => <NotificationContainer message={item} />}
           loaded={loaded}
+          failed={failed}
+          failedText={tr('messagesNotLoaded')}
+          tryAgainLabel={tr('tryAgain')}
           pageSize={notifications.pageSize}
           refreshing={refreshing}
           onRefresh={() => void refresh()}

@@ -79,7 +79,7 @@ export function RatingsHistoryScreen() {
   const tr = useTr();
   const serverApi = useServerApi();
   const ratings = serverApi.ratings;
-  const { items, loaded, refreshing, getFirstPage, loadMore, refresh } = usePagedList(
+  const { items, loaded, failed, refreshing, getFirstPage, loadMore, refresh } = usePagedList(
     (skip) => ratings.getRatings(skip),
     ratings.pageSize,
   );
@@ -98,6 +98,9 @@ export function RatingsHistoryScreen() {
           items={items}
           renderItem={({ item }) => <ContainerItem ratingsHistory={item} />}
           loaded={loaded}
+          failed={failed}
+          failedText={tr('ratingsNotLoaded')}
+          tryAgainLabel={tr('tryAgain')}
           pageSize={ratings.pageSize}
           refreshing={refreshing}
           onRefresh={() => void refresh()}

@@ -211,6 +211,17 @@ describe('the ratings history', () => {
     expect(screen.getByTestId('no-ratings-picture', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('after a failed first load offers to try again rather than saying there are none', async () => {
+    sandbox.fault({ method: 'GET', path: RATINGS, status: 500, body: {}, times: 1 });
+    await open('ratingsHistory');
+    const failed = await screen.findByTestId('ratings-history-list-failed');
+    expect(within(failed).getByText(tr('ratingsNotLoaded'))).toBeTruthy();
+    expect(screen.getByText(tr('somethingWentWrong'))).toBeTruthy();
+    expect(screen.queryByText(tr('noRatingsHaveBeenPlacedYet'))).toBeNull();
+    fireEvent.press(within(failed).getByRole('button', { name: tr('tryAgain') }));
+    expect(await screen.findByTestId('ratings-history-row-55')).toBeTruthy();
+  });
+
   it('without a network keeps the progress indicator until pulled down with one', async () => {
     network.setConnected(false);
     const harness = await signedIn({ name: 'ratingsHistory' });

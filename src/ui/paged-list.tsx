@@ -5,10 +5,13 @@ import {
   RefreshControl,
   type StyleProp,
   StyleSheet,
+  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { RaisedButton } from './raised-button';
+import { RaisedPanel } from './raised-panel';
 import { UiFlatList } from './scroll';
 import { palette } from './theme';
 
@@ -17,7 +20,8 @@ export const LOAD_MORE_DISTANCE = 100;
 
 /**
  * The body of a list screen that loads page by page: the entries once there are some, the
- * `empty` panel once a load has finished with none, a progress indicator before. The body
+ * `empty` panel once a load has finished with none (or the way to ask again when it
+ * failed), a progress indicator before. The body
  * can always be pulled down to start again from the first page (also while the indicator
  * shows), and scrolling within 100 units of the end asks for the next page.
  */
@@ -25,6 +29,9 @@ export function PagedList<T>({
   items,
   renderItem,
   loaded,
+  failed,
+  failedText,
+  tryAgainLabel,
   refreshing,
   onRefresh,
   onEndReached,
@@ -37,6 +44,12 @@ export function PagedList<T>({
   items: readonly T[];
   renderItem: ListRenderItem<T>;
   loaded: boolean;
+  /** The first page did not come: instead of `empty`, `failedText` and a button to ask again. */
+  failed: boolean;
+  /** Already translated. */
+  failedText: string;
+  /** Already translated: the label of the button that asks again. */
+  tryAgainLabel: string;
   refreshing: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
@@ -53,7 +66,18 @@ export function PagedList<T>({
   // The list measures its threshold in screen lengths; the distance is in units.
   const threshold = height > 0 ? LOAD_MORE_DISTANCE / height : 0.2;
   const placeholder: ReactElement = loaded ? (
-    <View style={styles.centred}>{empty}</View>
+    <View style={styles.centred}>
+      {failed ? (
+        <RaisedPanel style={styles.failed} testID={testID && `${testID}-failed`}>
+          <Text style={styles.failedText}>{failedText}</Text>
+          <View style={styles.retryRow}>
+            <RaisedButton label={tryAgainLabel} onPress={onRefresh} teal />
+          </View>
+        </RaisedPanel>
+      ) : (
+        empty
+      )}
+    </View>
   ) : (
     <View style={styles.centred}>
       <ActivityIndicator size="large" color={palette.teal} accessibilityLabel={loadingLabel} />
@@ -91,4 +115,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   grow: { flexGrow: 1 },
   centred: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
+  failed: { marginHorizontal: 16, padding: 16, gap: 16 },
+  failedText: { color: palette.black, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  retryRow: { flexDirection: 'row' },
 });

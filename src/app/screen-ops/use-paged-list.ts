@@ -18,6 +18,9 @@ export type PageRequest<T> = (skip: number) => Promise<{ data?: T[] }>;
  *   nothing more.
  * - `loaded` turns true when a first page has come back, whatever its outcome, but not
  *   when there was no network (the progress indicator then stays until a pull-down).
+ * - `failed` tells a first page that did not come (the backend refused, or its answer did
+ *   not read) from one that came back empty: the screen then offers to try again rather
+ *   than saying there is nothing.
  */
 export function usePagedList<T>(request: PageRequest<T>, pageSize: number) {
   const load = useBackendLoad();
@@ -25,6 +28,7 @@ export function usePagedList<T>(request: PageRequest<T>, pageSize: number) {
   const [items, setItems] = useState<readonly T[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const list = useRef({
     items: [] as readonly T[],
     generation: 0,
@@ -47,6 +51,7 @@ export function usePagedList<T>(request: PageRequest<T>, pageSize: number) {
     if (!isShown.current || generation !== list.current.generation) return;
     if (result.outcome === 'offline') return;
     if (result.outcome === 'loaded') show(result.data, result.data);
+    setFailed(result.outcome === 'failed');
     setLoaded(true);
   };
 
@@ -73,5 +78,5 @@ export function usePagedList<T>(request: PageRequest<T>, pageSize: number) {
     }
   };
 
-  return { items, loaded, refreshing, getFirstPage, loadMore, refresh };
+  return { items, loaded, failed, refreshing, getFirstPage, loadMore, refresh };
 }
