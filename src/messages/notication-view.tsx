@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootRouteProp } from '../app/routes';
 import { useOnContextReady } from '../app/screen-ops';
-import { CarouselImageGallery } from '../ui/lazy-carousel-image-gallery';
+import { CarouselImageGallery } from '../ui/carousel-image-gallery';
 import { NeumorphicStackBox } from '../ui/neumorphic-stack-box';
 import { BackAndLogoHeader } from '../ui/screen-layout';
 import { UiScrollView } from '../ui/scroll';
