@@ -1,7 +1,7 @@
 /**
  * The rating screens and the campaign messages, loaded together: they share the Greek date
- * formatting, the paged list and the panels of empty lists, and code shared by two lazily
- * loaded chunks would be moved into the first load.
+ * formatting, the paged list and the panels of empty lists, which would otherwise go to the
+ * shared chunk that the first screen after the splash fetches.
  */
 export { NoticationView } from '../messages/notication-view';
 export { NotificationScreen } from '../messages/notification-screen';

@@ -152,6 +152,15 @@ describe('the ratings history', () => {
     await screen.findByDisplayValue(order(55).rating!.comments);
   });
 
+  it('draws a rating at once once the list is there: the screens of one chunk come together', async () => {
+    const harness = await open('ratingsHistory');
+    await screen.findByTestId('ratings-history-row-55');
+    // A screen whose code is not there yet would draw nothing on its first frame.
+    act(() => harness.navigation.navigate('ratingView', { orderId: 55 }));
+    expect(screen.getByLabelText(tr('ratingLoading'))).toBeTruthy();
+    await screen.findByText(tr('evaluationOfServices'));
+  });
+
   it('loads 20, then the other 5 of 25 at the end of the list, and then asks no more', async () => {
     const first = ratedOrders(25);
     await open('ratingsHistory');
