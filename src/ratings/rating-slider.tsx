@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useTr } from '../i18n';
+import { useScrollMargin } from '../ui/scroll-margin';
 import { palette } from '../ui/theme';
 
 /** The highest value; 0 is "not answered". */
@@ -17,6 +18,8 @@ export const MAX_RATING = 5;
 const TRACK_HEIGHT = 4;
 const THUMB = 22;
 const INACTIVE_TRACK = '#BDBDBD';
+/** A slider reached by the keyboard is scrolled clear of the send button floating below. */
+const FOCUS_ROOM = 96;
 
 /**
  * The value a slider position gives: its whole part, so the thumb moves in whole steps and
@@ -77,6 +80,8 @@ export function RatingSlider({
 }) {
   const tr = useTr();
   const [width, setWidth] = useState(0);
+  const track = useRef<View>(null);
+  useScrollMargin(track, FOCUS_ROOM);
   // Where the finger came down, in track units, and where it was on the page then.
   const grant = useRef({ x: 0, pageX: 0 });
   const shown = Math.max(0, Math.min(MAX_RATING, Math.trunc(value) || 0));
@@ -100,6 +105,7 @@ export function RatingSlider({
   return (
     <View style={styles.row}>
       <View
+        ref={track}
         style={[styles.track, webTouch]}
         onLayout={onLayout}
         testID={testID}
@@ -107,7 +113,7 @@ export function RatingSlider({
         focusable={!readOnly}
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: readOnly }}
+        aria-disabled={readOnly}
         aria-valuemin={0}
         aria-valuemax={MAX_RATING}
         aria-valuenow={shown}

@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/src/seed';
+import { type AppSession, closeBrowser, withApp } from './support/harness';
+import { text, visible } from './support/ordering-steps';
+
+after(closeBrowser);
+
+/** Order 54 of the demo user: delivered at Syntagma, not rated yet. */
+const UNRATED = 54;
+
+type Requests = { requests: { method: string; path: string; status: number | null }[] };
+
+/** The demo user signs in by e-mail and reaches the home screen. */
+async function signIn({ page, context, baseUrl }: AppSession): Promise<void> {
+  await context.grantPermissions(['geolocation'], { origin: baseUrl });
+  await context.setGeolocation({ latitude: 37.9755, longitude: 23.7348 });
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Σύνδεση ή εγγραφή με e-mail' }).click({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).last().click();
+  await page.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel('Κωδικός πρόσβασης', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).last().click();
+  await page.getByTestId('home-selected-address').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Pushes a route onto the app's stack from the page, as a screen of the app would: through
+ * the navigation that React Navigation hands the home screen. For a screen that no screen
+ * of this build opens yet.
+ */
+async function pushRoute(page: Page, name: string, params: object): Promise<void> {
+  const pushed = await page.evaluate(`(() => {
+    const element = document.querySelector('[data-testid="home-selected-address"]');
+    const key = element && Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+    for (let fiber = key && element[key]; fiber; fiber = fiber.return) {
+      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+      if (navigation && typeof navigation.push === 'function') {
+        navigation.push(${JSON.stringify(name)}, ${JSON.stringify(params)});
+        return true;
+      }
+    }
+    return false;
+  })()`);
+  assert.equal(pushed, true, 'the home screen has its navigation');
+}
+
+async function openDrawerEntry(page: Page, label: string): Promise<void> {
+  await visible(page).button(text('openMenu')).click();
+  await page.getByTestId('custom-drawer').getByRole('button', { name: label }).click();
+}
+
+const slider = (page: Page, name: string) =>
+  page.getByRole('slider', { name, exact: true }).filter({ visible: true });
+
+test('rating an order: one product at 2 by keyboard, thanked, then read-only in the ratings history', async () => {
+  await withApp(async (session) => {
+    const { page, control, screenshot, consoleErrors } = session;
+    await signIn(session);
+
+    // The order history's rating button opens this route with the order's id.
+    await pushRoute(page, 'addRatingToOrder', { orderId: UNRATED });
+    await page.getByText(text('evaluationOfProduct')).filter({ visible: true }).waitFor();
+    await screenshot('rating-an-order');
+
+    // Nothing answered: the user is asked for one rating and nothing is sent.
+    await visible(page).button(text('submit')).click();
+    const askForOne = page.getByText(text('pleaseCompleteOneRating'));
+    await askForOne.waitFor();
+    // A touch anywhere takes the message away; the next may show a second after.
+    await page.getByText(text('evaluationOfProduct')).filter({ visible: true }).click();
+    await askForOne.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1100);
+
+    const sandwich = slider(page, 'Club sandwich');
+    await sandwich.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await sandwich.getAttribute('aria-valuenow'), '2');
+    assert.equal(await sandwich.getAttribute('aria-valuetext'), text('ratingValue', '2', '5'));
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await sandwich.getAttribute('aria-valuenow'), '2');
+    await screenshot('rating-an-order-rated');
+
+    await visible(page).button(text('submit')).click();
+    await page.getByText(text('thankYouForRatingUs')).waitFor();
+    await page.getByTestId('home-selected-address').waitFor();
+    const requests = (await control('GET', 'requests')) as Requests;
+    const posted = requests.requests.filter(
+      (r) => r.method === 'POST' && r.path.endsWith(`/tlo-orders/${UNRATED}/ratings`),
+    );
+    assert.deepEqual(
+      posted.map((r) => r.status),
+      [201],
+    );
+
+    // The ratings history lists it first, and its rating is read-only.
+    await openDrawerEntry(page, text('ratings'));
+    const newest = page.getByTestId(`ratings-history-row-${UNRATED}`);
+    await newest.waitFor();
+    const rows = page.getByTestId(/^ratings-history-row-/).filter({ visible: true });
+    assert.equal(await rows.first().getAttribute('data-testid'), `ratings-history-row-${UNRATED}`);
+    assert.match((await newest.textContent()) ?? '', /2\.0/);
+    await screenshot('ratings-history');
+
+    await newest.click();
+    const viewed = slider(page, 'Club sandwich');
+    await viewed.waitFor();
+    assert.equal(await viewed.getAttribute('aria-valuenow'), '2');
+    assert.equal(await viewed.getAttribute('aria-disabled'), 'true');
+    await viewed.focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await viewed.getAttribute('aria-valuenow'), '2');
+    // Only what was rated was sent, so only that comes back.
+    assert.equal(await page.getByRole('slider').filter({ visible: true }).count(), 1);
+    assert.equal(
+      await page.getByText(text('evaluationOfServices')).filter({ visible: true }).count(),
+      0,
+    );
+    await screenshot('rating-view');
+
+    assert.deepEqual(consoleErrors, []);
+  });
+});
+
+test('a campaign opened from the tray: the messages, a message with three pictures, wrap-around and zoom', async () => {
+  await withApp(async (session) => {
+    const { page, control, screenshot, consoleErrors } = session;
+    await signIn(session);
+    // The device is registered for push messages before the campaign goes out.
+    await page.waitForFunction(
+      async () =>
+        (await (await fetch('/__sandbox/requests')).json()).requests.some(
+          (r: { path: string; status: number }) =>
+            r.path.endsWith('/user/notification-token') && r.status === 200,
+        ),
+      undefined,
+      { timeout: 15_000 },
+    );
+    const sent = (await control('POST', 'operator/campaigns/4/push', {
+      opened_from_tray: true,
+    })) as { tokens: number };
+    assert.equal(sent.tokens, 1);
+
+    const holiday = page.getByRole('button', { name: /Γιορτινό μενού/ }).filter({ visible: true });
+    await holiday.waitFor({ timeout: 15_000 });
+    await page.getByText(text('recently')).filter({ visible: true }).waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img')).some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    await screenshot('messages');
+
+    await holiday.click();
+    const gallery = page.getByTestId('carousel-image-gallery').filter({ visible: true });
+    await gallery.waitFor();
+    const position = () => gallery.getAttribute('aria-valuenow');
+    const previous = visible(page).button(text('previousImage'));
+    const next = visible(page).button(text('nextImage'));
+    assert.equal(await position(), '1');
+    await previous.click();
+    assert.equal(await position(), '3');
+    await next.click();
+    assert.equal(await position(), '1');
+    await next.click();
+    await next.click();
+    await next.click();
+    assert.equal(await position(), '1');
+    await page.waitForTimeout(600);
+    await screenshot('message-detail');
+
+    await visible(page)
+      .button(text('openImage', '1', '3'))
+      .click();
+    await page.getByTestId('zoom-image-dialog').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('message-zoom');
+
+    const pictures = ((await control('GET', 'requests')) as Requests).requests.filter((r) =>
+      r.path.startsWith('/storage/campaigns/4-'),
+    );
+    assert.ok(pictures.length >= 3, 'the three pictures were asked for');
+    assert.ok(
+      pictures.every((r) => r.status === 200),
+      'every picture came with the token',
+    );
+    assert.deepEqual(consoleErrors, []);
+  });
+});
