@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/src/seed';
-import { type AppSession, closeBrowser, withApp } from './support/harness';
+import { type AppSession, closeBrowser, PHONE, withApp } from './support/harness';
 import { text, visible } from './support/ordering-steps';
 
 after(closeBrowser);
@@ -55,6 +55,16 @@ async function openDrawerEntry(page: Page, label: string): Promise<void> {
   await page.getByTestId('custom-drawer').getByRole('button', { name: label }).click();
 }
 
+/** The screen as it shows now, photographed (and checked) also on a small phone, 320 × 568. */
+async function screenshots({ page, screenshot }: AppSession, name: string): Promise<void> {
+  await screenshot(name);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.waitForTimeout(300);
+  await screenshot(`${name}-320x568`);
+  await page.setViewportSize(PHONE);
+  await page.waitForTimeout(300);
+}
+
 const slider = (page: Page, name: string) =>
   page.getByRole('slider', { name, exact: true }).filter({ visible: true });
 
@@ -66,7 +76,7 @@ test('rating an order: one product at 2 by keyboard, thanked, then read-only in 
     // The order history's rating button opens this route with the order's id.
     await pushRoute(page, 'addRatingToOrder', { orderId: UNRATED });
     await page.getByText(text('evaluationOfProduct')).filter({ visible: true }).waitFor();
-    await screenshot('rating-an-order');
+    await screenshots(session, 'rating-an-order');
 
     // Nothing answered: the user is asked for one rating and nothing is sent.
     await visible(page).button(text('submit')).click();
@@ -109,7 +119,7 @@ test('rating an order: one product at 2 by keyboard, thanked, then read-only in 
     const rows = page.getByTestId(/^ratings-history-row-/).filter({ visible: true });
     assert.equal(await rows.first().getAttribute('data-testid'), `ratings-history-row-${UNRATED}`);
     assert.match((await newest.textContent()) ?? '', /2\.0/);
-    await screenshot('ratings-history');
+    await screenshots(session, 'ratings-history');
 
     await newest.click();
     const viewed = slider(page, 'Club sandwich');
@@ -125,7 +135,7 @@ test('rating an order: one product at 2 by keyboard, thanked, then read-only in 
       await page.getByText(text('evaluationOfServices')).filter({ visible: true }).count(),
       0,
     );
-    await screenshot('rating-view');
+    await screenshots(session, 'rating-view');
 
     assert.deepEqual(consoleErrors, []);
   });
@@ -158,12 +168,13 @@ test('a campaign opened from the tray: the messages, a message with three pictur
         (img) => img.complete && img.naturalWidth > 0,
       ),
     );
-    await screenshot('messages');
+    await screenshots(session, 'messages');
 
     await holiday.click();
     const gallery = page.getByTestId('carousel-image-gallery').filter({ visible: true });
     await gallery.waitFor();
-    const position = () => gallery.getAttribute('aria-valuenow');
+    const position = () =>
+      page.getByTestId('carousel-position').filter({ visible: true }).getAttribute('aria-valuenow');
     const previous = visible(page).button(text('previousImage'));
     const next = visible(page).button(text('nextImage'));
     assert.equal(await position(), '1');
@@ -176,7 +187,7 @@ test('a campaign opened from the tray: the messages, a message with three pictur
     await next.click();
     assert.equal(await position(), '1');
     await page.waitForTimeout(600);
-    await screenshot('message-detail');
+    await screenshots(session, 'message-detail');
 
     await visible(page)
       .button(text('openImage', '1', '3'))

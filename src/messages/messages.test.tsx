@@ -127,14 +127,14 @@ describe('the messages list', () => {
     await openMessages();
     expect(await screen.findByText(tr('thereAreNoMessages'))).toBeTruthy();
     expect(screen.getByTestId('no-messages-picture', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByLabelText(tr('messagesLoading'))).toBeNull();
+    expect(screen.queryByLabelText(tr('pleseWait'))).toBeNull();
   });
 
   it('without a network keeps the spinner and asks nothing', async () => {
     network.setConnected(false);
     await openMessages();
     await screen.findByText(tr('checkInternetConnection'));
-    expect(screen.getByLabelText(tr('messagesLoading'))).toBeTruthy();
+    expect(screen.getByLabelText(tr('pleseWait'))).toBeTruthy();
     expect(skips()).toEqual([]);
   });
 
@@ -184,11 +184,13 @@ describe('the detail of a message', () => {
 
   it('wraps around with the chevrons and opens the picture shown zoomed', async () => {
     await openDetail(3);
-    const gallery = await screen.findByTestId('carousel-image-gallery');
+    await screen.findByTestId('carousel-image-gallery');
+    const shown = () => screen.getByTestId('carousel-position').props['aria-valuenow'];
+    expect(shown()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: tr('previousImage') }));
-    expect(gallery.props['aria-valuenow']).toBe(3);
+    expect(shown()).toBe(3);
     fireEvent.press(screen.getByRole('button', { name: tr('nextImage') }));
-    expect(screen.getByTestId('carousel-image-gallery').props['aria-valuenow']).toBe(1);
+    expect(shown()).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: tr('openImage', [3, 3]) }));
     await screen.findByTestId('zoom-image-dialog');
   });

@@ -13,6 +13,7 @@ import { NetworkImage } from '../platform/network-image';
 import { CustomNeumorphicBackButton } from '../ui/custom-neumorphic-back-button';
 import { lightTap } from '../ui/light-tap';
 import { LogoContainer } from '../ui/logo-container';
+import { nativeLabel } from '../ui/native-label';
 import { PagedList } from '../ui/paged-list';
 import { PicturePanel } from '../ui/picture-panel';
 import { RaisedPanel } from '../ui/raised-panel';
@@ -39,7 +40,9 @@ export function NotificationContainer({ message }: { message: Notifications }) {
         });
       }}
       accessibilityRole="button"
-      accessibilityLabel={[date, message.title, message.description].filter(Boolean).join('. ')}
+      accessibilityLabel={nativeLabel(
+        [date, message.title, message.description].filter(Boolean).join('. '),
+      )}
       style={styles.rowTap}
     >
       {({ pressed }) => (
@@ -58,6 +61,7 @@ export function NotificationContainer({ message }: { message: Notifications }) {
                 contentFit="cover"
                 style={styles.picture}
                 placeholder={<View style={styles.picture} />}
+                decorative
                 testID="message-picture"
               />
             )}
@@ -93,7 +97,7 @@ export function NotificationScreen() {
           <LogoContainer />
         </View>
         <View style={styles.recently}>
-          <Text style={styles.recentlyText} accessibilityRole="header">
+          <Text style={styles.recentlyText} accessibilityRole="header" aria-level={2}>
             {tr('recently')}
           </Text>
           <View style={styles.divider} />
@@ -109,7 +113,6 @@ export function NotificationScreen() {
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           onEndReached={() => void loadMore()}
-          loadingLabel={tr('messagesLoading')}
           empty={
             <PicturePanel
               text={tr('thereAreNoMessages')}

@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -30,6 +31,29 @@ export function firstAnswer(rating: RatingsWithDetails) {
     rating.storeQuestions.find((question) => question.rating > 0) ??
     rating.productQuestions.find((product) => product.rating > 0)
   );
+}
+
+/** The button's width: the whole row while idle, narrowing to a circle while it sends. */
+function useNarrowing(isSending: boolean) {
+  const [fullWidth, setFullWidth] = useState(0);
+  const narrowing = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(narrowing, {
+      toValue: isSending ? 1 : 0,
+      duration: RESIZE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isSending, narrowing]);
+  const width =
+    fullWidth > 0
+      ? narrowing.interpolate({ inputRange: [0, 1], outputRange: [fullWidth, SENDING_WIDTH] })
+      : ('100%' as const);
+
+  const onLayout = (event: LayoutChangeEvent) => setFullWidth(event.nativeEvent.layout.width);
+  return { width, onLayout };
 }
 
 /**
@@ -90,25 +114,10 @@ export function AddRatingToOrderButton({
     finish();
   };
 
-  const [fullWidth, setFullWidth] = useState(0);
-  const narrowing = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(narrowing, {
-      toValue: isSending ? 1 : 0,
-      duration: RESIZE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [isSending, narrowing]);
-  const width =
-    fullWidth > 0
-      ? narrowing.interpolate({ inputRange: [0, 1], outputRange: [fullWidth, SENDING_WIDTH] })
-      : '100%';
+  const { width, onLayout } = useNarrowing(isSending);
 
   return (
-    <View style={styles.row} onLayout={(event) => setFullWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.row} onLayout={onLayout}>
       <Animated.View style={{ width }}>
         <Pressable
           onPress={() => void addRating()}
@@ -128,7 +137,12 @@ export function AddRatingToOrderButton({
               style={styles.face}
             >
               {isSending ? (
-                <ActivityIndicator size="small" color={palette.white} style={styles.spinner} />
+                <ActivityIndicator
+                  size="small"
+                  color={palette.white}
+                  style={styles.spinner}
+                  accessible={false}
+                />
               ) : (
                 <Text style={styles.label} numberOfLines={1}>
                   {tr('submit')}
@@ -145,6 +159,7 @@ export function AddRatingToOrderButton({
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   face: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { color: palette.background, fontSize: 16, fontWeight: '700' },
+  // White rather than the panels' near-white, which the teal leaves just short of legible.
+  label: { color: palette.white, fontSize: 16, fontWeight: '700' },
   spinner: { width: 20, height: 20 },
 });

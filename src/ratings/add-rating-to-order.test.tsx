@@ -132,7 +132,7 @@ describe('the rating screen', () => {
       fireEvent(sliderOf(title), 'accessibilityAction', { nativeEvent: { actionName } });
     const key = (name: string) => {
       const preventDefault = jest.fn();
-      fireEvent(sliderOf(title), 'keyDown', { nativeEvent: { key: name }, preventDefault });
+      fireEvent(sliderOf(title), 'keyDown', { key: name, preventDefault });
       return preventDefault;
     };
     act('increment');
@@ -234,7 +234,7 @@ describe('loading the questions', () => {
     network.setConnected(false);
     await openRating();
     await screen.findByText(tr('checkInternetConnection'));
-    expect(screen.getByLabelText(tr('ratingLoading'))).toBeTruthy();
+    expect(screen.getByLabelText(tr('pleseWait'))).toBeTruthy();
     expect(sandbox.reached.filter((r) => r.path === QUESTIONS)).toEqual([]);
   });
 });

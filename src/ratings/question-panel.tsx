@@ -10,7 +10,7 @@ const GREY_TEXT = '#696D70';
 /** A heading of the rating's list ("evaluationOfServices", "evaluationOfProduct"). */
 export function RatingHeading({ text }: { text: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
       {text}
     </Text>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ClearSnackBarsOnTouch } from '../app/screen-ops';
 import { useTr } from '../i18n';
+import { BusySpinner } from '../ui/busy-spinner';
 import { PicturePanel } from '../ui/picture-panel';
 import { BackAndLogoHeader } from '../ui/screen-layout';
 import { palette } from '../ui/theme';
@@ -42,11 +43,7 @@ export function RatingFrame({
           </View>
         ) : (
           <View style={styles.centred}>
-            <ActivityIndicator
-              size="large"
-              color={palette.teal}
-              accessibilityLabel={tr('ratingLoading')}
-            />
+            <BusySpinner size="large" color={palette.teal} />
           </View>
         )}
       </SafeAreaView>

@@ -55,8 +55,6 @@ const KEY_STEPS: Record<string, (value: number) => number> = {
   End: () => MAX_RATING,
 };
 
-type KeyEvent = { nativeEvent: { key: string }; preventDefault?: () => void };
-
 /**
  * A question's slider from 0 to 5 with its value at the right ("4/5", "-/5"). A touch or a
  * drag on the track sets the whole part of the position under the finger; arrow keys (and
@@ -123,15 +121,13 @@ export function RatingSlider({
           if (event.nativeEvent.actionName === 'increment') set(shown + 1);
           if (event.nativeEvent.actionName === 'decrement') set(shown - 1);
         }}
-        // react-native-web passes key events of a focusable view on to it.
-        {...({
-          onKeyDown: (event: KeyEvent) => {
-            const step = KEY_STEPS[event.nativeEvent.key];
-            if (readOnly || !step) return;
-            event.preventDefault?.();
-            set(step(shown));
-          },
-        } as object)}
+        // Web: the keys of a slider, while it has the keyboard focus.
+        onKeyDown={(event) => {
+          const step = KEY_STEPS[event.key];
+          if (readOnly || !step) return;
+          event.preventDefault();
+          set(step(shown));
+        }}
         onStartShouldSetResponder={() => !readOnly}
         onMoveShouldSetResponder={() => !readOnly}
         // A drag across the slider stays with it rather than passing to the list.

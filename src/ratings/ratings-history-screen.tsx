@@ -10,6 +10,7 @@ import { useTr } from '../i18n';
 import type { RatingsHistory } from '../models/ratings/ratings-history';
 import { dateFormat } from '../platform/date-format';
 import { StrokeIcon } from '../ui/icon';
+import { nativeLabel } from '../ui/native-label';
 import { PagedList } from '../ui/paged-list';
 import { PicturePanel } from '../ui/picture-panel';
 import { RaisedPanel } from '../ui/raised-panel';
@@ -35,7 +36,7 @@ export function ContainerItem({ ratingsHistory }: { ratingsHistory: RatingsHisto
         routeWithOutAnimation(navigation, 'ratingView', { orderId: ratingsHistory.orderId })
       }
       accessibilityRole="button"
-      accessibilityLabel={tr('ratingsHistoryRow', [date, ratingsHistory.price, value])}
+      accessibilityLabel={nativeLabel(tr('ratingsHistoryRow', [date, ratingsHistory.price, value]))}
       testID={`ratings-history-row-${ratingsHistory.orderId}`}
       style={styles.rowTap}
     >
@@ -105,7 +106,6 @@ export function RatingsHistoryScreen() {
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           onEndReached={() => void loadMore()}
-          loadingLabel={tr('ratingsLoading')}
           empty={
             <PicturePanel
               text={tr('noRatingsHaveBeenPlacedYet')}

@@ -57,7 +57,7 @@ describe('the rating view', () => {
     });
     fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 200, pageX: 200 } });
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    fireEvent(slider, 'keyDown', { nativeEvent: { key: 'ArrowRight' } });
+    fireEvent(slider, 'keyDown', { key: 'ArrowRight', preventDefault: jest.fn() });
     expect(valueOf(second!.title)).toBe('-/5');
     expect(slider).toHaveAccessibilityValue({ now: 0 });
   });
@@ -157,7 +157,7 @@ describe('the ratings history', () => {
     await screen.findByTestId('ratings-history-row-55');
     // A screen whose code is not there yet would draw nothing on its first frame.
     act(() => harness.navigation.navigate('ratingView', { orderId: 55 }));
-    expect(screen.getByLabelText(tr('ratingLoading'))).toBeTruthy();
+    expect(screen.getByLabelText(tr('pleseWait'))).toBeTruthy();
     await screen.findByText(tr('evaluationOfServices'));
   });
 
@@ -235,7 +235,7 @@ describe('the ratings history', () => {
     network.setConnected(false);
     const harness = await signedIn({ name: 'ratingsHistory' });
     await screen.findByText(tr('checkInternetConnection'));
-    expect(screen.getByLabelText(tr('ratingsLoading'))).toBeTruthy();
+    expect(screen.getByLabelText(tr('pleseWait'))).toBeTruthy();
     expect(skips()).toEqual([]);
     network.setConnected(true);
     const list = screen.getByTestId('ratings-history-list');

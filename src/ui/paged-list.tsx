@@ -1,6 +1,5 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import {
-  ActivityIndicator,
   type ListRenderItem,
   RefreshControl,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BusySpinner } from './busy-spinner';
 import { RaisedButton } from './raised-button';
 import { RaisedPanel } from './raised-panel';
 import { UiFlatList } from './scroll';
@@ -36,7 +36,6 @@ export function PagedList<T>({
   onRefresh,
   onEndReached,
   empty,
-  loadingLabel,
   pageSize,
   contentContainerStyle,
   testID,
@@ -55,8 +54,6 @@ export function PagedList<T>({
   onEndReached: () => void;
   /** Shown once a load has finished and there is nothing to list. */
   empty: ReactNode;
-  /** Already translated: what the progress indicator tells a screen reader. */
-  loadingLabel: string;
   /** A page of entries is drawn at once, so a quick scroll meets no blank rows. */
   pageSize: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -80,7 +77,7 @@ export function PagedList<T>({
     </View>
   ) : (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={palette.teal} accessibilityLabel={loadingLabel} />
+      <BusySpinner size="large" color={palette.teal} />
     </View>
   );
   return (
