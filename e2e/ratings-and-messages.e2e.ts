@@ -87,8 +87,16 @@ test('rating an order: one product at 2 by keyboard, thanked, then read-only in 
     await askForOne.waitFor({ state: 'detached' });
     await page.waitForTimeout(1100);
 
+    // By keyboard alone: Tab to the product's slider, then the arrows.
     const sandwich = slider(page, 'Club sandwich');
-    await sandwich.focus();
+    for (let tabs = 0; tabs < 15; tabs++) {
+      await page.keyboard.press('Tab');
+      if (await sandwich.evaluate((node) => node === document.activeElement)) break;
+    }
+    assert.ok(
+      await sandwich.evaluate((node) => node === document.activeElement),
+      'Tab reaches the slider',
+    );
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     assert.equal(await sandwich.getAttribute('aria-valuenow'), '2');
