@@ -248,7 +248,7 @@ function HistoryRow({ ratingId, orderId }: { ratingId: number | undefined; order
       <RatingsButton
         ratingId={ratingId}
         orderId={orderId}
-        onRated={() => setReloads((n) => n + 1)}
+        onRatingAdded={() => setReloads((n) => n + 1)}
       />
     </View>
   );

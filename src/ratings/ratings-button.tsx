@@ -10,18 +10,18 @@ import { openAddRatingToOrder } from './rating-requests';
 
 /**
  * The rating button of an order history row. An order without a rating opens the rating
- * screen and, once that closes after a sent rating, runs `onRated` (the history reloads
+ * screen and, once that closes after a sent rating, runs `onRatingAdded` (the history reloads
  * from its first page). A rated order opens its rating, read-only.
  */
 export function RatingsButton({
   ratingId,
   orderId,
-  onRated,
+  onRatingAdded,
 }: {
   /** The order's rating; absent while it is not rated. */
   ratingId: number | undefined;
   orderId: number;
-  onRated: () => void;
+  onRatingAdded: () => void;
 }) {
   const tr = useTr();
   const navigation = useNavigation<RootNavigation>();
@@ -33,7 +33,7 @@ export function RatingsButton({
       routeWithOutAnimation(navigation, 'ratingView', { orderId });
       return;
     }
-    if (await openAddRatingToOrder(navigation, orderId)) onRated();
+    if (await openAddRatingToOrder(navigation, orderId)) onRatingAdded();
   };
 
   return (
@@ -45,7 +45,7 @@ export function RatingsButton({
       depth={3}
       style={styles.tapArea}
       panelStyle={styles.button}
-      testID={`ratings-button-${orderId}`}
+      testID="ratings-button"
     >
       <Text style={styles.label}>{label}</Text>
     </RaisedPressable>
