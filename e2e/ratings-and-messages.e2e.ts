@@ -87,6 +87,21 @@ test('rating an order: one product at 2 by keyboard, thanked, then read-only in 
     await askForOne.waitFor({ state: 'detached' });
     await page.waitForTimeout(1100);
 
+    // A tap at seven tenths of the rail gives 3; Home takes it back to "not rated".
+    const cappuccino = slider(page, 'Cappuccino');
+    await cappuccino.scrollIntoViewIfNeeded();
+    const box = (await cappuccino.boundingBox())!;
+    const thumb = 11;
+    await page.touchscreen.tap(
+      box.x + thumb + (box.width - 2 * thumb) * 0.7,
+      box.y + box.height / 2,
+    );
+    assert.equal(await cappuccino.getAttribute('aria-valuenow'), '3');
+    await cappuccino.focus();
+    await page.keyboard.press('Home');
+    assert.equal(await cappuccino.getAttribute('aria-valuetext'), text('notRated'));
+    await page.keyboard.press('Shift+Tab');
+
     // By keyboard alone: Tab to the product's slider, then the arrows.
     const sandwich = slider(page, 'Club sandwich');
     for (let tabs = 0; tabs < 15; tabs++) {

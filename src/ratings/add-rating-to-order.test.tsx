@@ -28,16 +28,19 @@ const posts = () => sandbox.captured.filter((r) => r.method === 'POST' && r.path
 const SLIDER_WIDTH = 222;
 const pointAt = (position: number) => 11 + (position / 5) * 200;
 
-/** Touches the slider at `position` (0–5) and, when `to` is given, drags it there. */
+/** Taps the slider at `position` (0–5) or, when `to` is given, drags it from there to `to`. */
 function slide(slider: ReturnType<typeof screen.getByRole>, position: number, to?: number) {
   fireEvent(slider, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: SLIDER_WIDTH, height: 40 } },
   });
   const x = pointAt(position);
-  fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: x, pageX: 100 + x } });
+  fireEvent(slider, 'responderGrant', {
+    nativeEvent: { locationX: x, pageX: 100 + x, pageY: 300 },
+  });
   if (to !== undefined) {
-    fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 100 + pointAt(to) } });
+    fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 100 + pointAt(to), pageY: 302 } });
   }
+  fireEvent(slider, 'responderRelease', { nativeEvent: {} });
 }
 
 const sliderOf = (name: string) => screen.getByRole('adjustable', { name });
@@ -124,6 +127,27 @@ describe('the rating screen', () => {
       );
     },
   );
+
+  it('leaves a swipe up or down to the list, and takes a sideways one once it has begun', async () => {
+    await openLoaded();
+    const title = athens().ratingQuestions[0]!.title;
+    const slider = sliderOf(title);
+    fireEvent(slider, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: SLIDER_WIDTH, height: 40 } },
+    });
+    const x = pointAt(3);
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: x, pageX: x, pageY: 300 } });
+    fireEvent(slider, 'responderMove', { nativeEvent: { pageX: x + 3, pageY: 340 } });
+    // The list asks for the touch: it is a scroll, and the slider lets it go unchanged.
+    expect(slider.props.onResponderTerminationRequest()).toBe(true);
+    fireEvent(slider, 'responderTerminate', { nativeEvent: {} });
+    expect(valueShown(title)).toBe('-/5');
+
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: x, pageX: x, pageY: 300 } });
+    fireEvent(slider, 'responderMove', { nativeEvent: { pageX: pointAt(4.5), pageY: 306 } });
+    expect(valueShown(title)).toBe('4/5');
+    expect(slider.props.onResponderTerminationRequest()).toBe(false);
+  });
 
   it('moves a step at a time by the screen reader and by the arrow keys, within 0 to 5', async () => {
     await openLoaded();

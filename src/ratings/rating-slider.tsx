@@ -18,6 +18,8 @@ export const MAX_RATING = 5;
 const TRACK_HEIGHT = 4;
 const THUMB = 22;
 const INACTIVE_TRACK = '#BDBDBD';
+/** How far a finger moves sideways before it drags the thumb rather than tapping. */
+const DRAG_SLOP = 4;
 /** A slider reached by the keyboard is scrolled clear of the send button floating below. */
 const FOCUS_ROOM = 96;
 
@@ -56,10 +58,11 @@ const KEY_STEPS: Record<string, (value: number) => number> = {
 };
 
 /**
- * A question's slider from 0 to 5 with its value at the right ("4/5", "-/5"). A touch or a
- * drag on the track sets the whole part of the position under the finger; arrow keys (and
- * Home, End) and a screen reader's increment and decrement move it a step at a time. A
- * read-only slider shows its value and ignores every movement.
+ * A question's slider from 0 to 5 with its value at the right ("4/5", "-/5"). A tap or a
+ * sideways drag on the track sets the whole part of the position under the finger (a swipe
+ * up or down scrolls the list instead); arrow keys (and Home, End) and a screen reader's
+ * increment and decrement move it a step at a time. A read-only slider shows its value and
+ * ignores every movement.
  */
 export function RatingSlider({
   value,
@@ -80,8 +83,9 @@ export function RatingSlider({
   const [width, setWidth] = useState(0);
   const track = useRef<View>(null);
   useScrollMargin(track, FOCUS_ROOM);
-  // Where the finger came down, in track units, and where it was on the page then.
-  const grant = useRef({ x: 0, pageX: 0 });
+  // Where the finger came down, in track units, and where it was on the page then; whether
+  // it has moved sideways enough to be dragging the thumb.
+  const grant = useRef({ x: 0, pageX: 0, pageY: 0, dragging: false });
   const shown = Math.max(0, Math.min(MAX_RATING, Math.trunc(value) || 0));
 
   const set = (next: number) => {
@@ -91,9 +95,14 @@ export function RatingSlider({
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
-  const follow = (event: GestureResponderEvent) => {
-    const x = grant.current.x + (event.nativeEvent.pageX - grant.current.pageX);
-    set(positionAt(x, width));
+  const onMove = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    const dx = pageX - grant.current.pageX;
+    const dy = pageY - grant.current.pageY;
+    if (!grant.current.dragging && Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) {
+      grant.current.dragging = true;
+    }
+    if (grant.current.dragging) set(positionAt(grant.current.x + dx, width));
   };
 
   const valueText = shown > 0 ? tr('ratingValue', [shown, MAX_RATING]) : tr('notRated');
@@ -129,14 +138,18 @@ export function RatingSlider({
           set(step(shown));
         }}
         onStartShouldSetResponder={() => !readOnly}
-        onMoveShouldSetResponder={() => !readOnly}
-        // A drag across the slider stays with it rather than passing to the list.
-        onResponderTerminationRequest={() => false}
+        // A vertical swipe that starts on a slider scrolls the list; a sideways one, once
+        // it has begun, stays with the slider.
+        onResponderTerminationRequest={() => !grant.current.dragging}
         onResponderGrant={(event) => {
-          grant.current = { x: event.nativeEvent.locationX, pageX: event.nativeEvent.pageX };
-          set(positionAt(grant.current.x, width));
+          const { locationX, pageX, pageY } = event.nativeEvent;
+          grant.current = { x: locationX, pageX, pageY, dragging: false };
         }}
-        onResponderMove={follow}
+        onResponderMove={onMove}
+        // A tap sets the value under the finger.
+        onResponderRelease={() => {
+          if (!grant.current.dragging) set(positionAt(grant.current.x, width));
+        }}
       >
         <View pointerEvents="none" style={styles.rail}>
           <View style={[styles.inactive, StyleSheet.absoluteFill]} />
