@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useOnContextReady } from '../app/screen-ops';
+import { useIsShown, useOnContextReady } from '../app/screen-ops';
 import { useBackendLoad } from '../app/screen-ops/use-backend-load';
 import type { RatingsWithDetails } from '../models/ratings/ratings-with-details';
 
@@ -14,13 +14,14 @@ export function useRatingLoad(
   onLoaded?: (rating: RatingsWithDetails) => void,
 ) {
   const load = useBackendLoad();
+  const isShown = useIsShown();
   const [rating, setRating] = useState<RatingsWithDetails>();
   const [loaded, setLoaded] = useState(false);
 
   useOnContextReady(() => {
     void (async () => {
       const result = await load(request);
-      if (result.outcome === 'offline') return;
+      if (result.outcome === 'offline' || !isShown.current) return;
       if (result.outcome === 'loaded') {
         onLoaded?.(result.data);
         setRating(result.data);
