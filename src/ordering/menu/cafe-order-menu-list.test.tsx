@@ -8,8 +8,10 @@ import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import type { MenuItemsByCategory } from '../../models/cafe-orders/menu-items-by-category';
 import { haptics } from '../../platform/haptics';
 import type { FakeHaptics } from '../../platform/haptics/fake';
+import { fakeClock } from '../../testing/fake-clock';
 import { renderInStack } from '../../testing/render-app';
 import { CafeOrderMenuList } from './cafe-order-menu-list';
+import { PICTURE_REST_MS } from './picture-gate';
 import { category, longMenu } from './testing/menu-categories';
 
 const fakeHaptics = haptics as FakeHaptics;
@@ -200,5 +202,48 @@ describe('CafeOrderMenuList: the list', () => {
     expect(screen.getByRole('header', { name: 'Κατηγορία 36' })).toBeTruthy();
     expect(screen.queryByText('Προϊόν 1')).toBeNull();
     expect(cards().length).toBeLessThanOrEqual(2 * (onScreen + 6));
+  });
+});
+
+describe('CafeOrderMenuList: the pictures', () => {
+  beforeEach(() => fakeClock());
+  afterEach(() => jest.useRealTimers());
+
+  /** The clock moves on a frame at a time, so the list's own work lands as it would. */
+  const advance = async (ms: number) => {
+    for (let elapsed = 0; elapsed < ms; elapsed += 16) {
+      await act(async () => void jest.advanceTimersByTime(Math.min(16, ms - elapsed)));
+    }
+  };
+
+  /** Each card on screen with the picture it shows, if any: [item id, picture's item id]. */
+  const pictures = () =>
+    cards().map((card) => {
+      const title = within(card).getByText(/^Προϊόν \d+$/).props.children as string;
+      const id = /\d+/.exec(title)![0];
+      const picture = within(card).queryByTestId('menu-item-picture');
+      const shown = picture && /menu-items\/(\d+)\.png$/.exec(picture.props.source[0].uri)![1];
+      return [id, shown ?? null];
+    });
+  const everyCardShows = () => pictures().every(([id, shown]) => shown === id);
+  const noCardShows = () => pictures().every(([, shown]) => shown === null);
+
+  it("loads the cards' pictures once the list has rested, never while it moves", async () => {
+    await showList(longMenu(40, 50));
+    // Even the first cards are drawn first and get their pictures a moment later.
+    expect(cards().length).toBeGreaterThan(0);
+    expect(noCardShows()).toBe(true);
+    await advance(PICTURE_REST_MS);
+    expect(everyCardShows()).toBe(true);
+
+    // Far down the list: the cards drawn there wait while the list keeps moving.
+    for (let step = 1; step <= 5; step++) {
+      await scrollTo(step * 8 * 51 * ROW);
+      await advance(PICTURE_REST_MS / 2);
+      // A card reused for another item shows no picture of the one before.
+      expect(noCardShows()).toBe(true);
+    }
+    await advance(PICTURE_REST_MS / 2);
+    expect(everyCardShows()).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +17,7 @@ import { BodyCafeOrderItems } from './body-cafe-order-items';
 import { currentCategory } from './current-category';
 import { HeaderWithTabBar } from './header-with-tab-bar';
 import { type MenuRow, menuRows, visibleCategories } from './menu-rows';
+import { createPictureGate, PictureGateContext } from './picture-gate';
 
 export type CafeOrderMenuListProps = {
   categories: readonly MenuItemsByCategory[];
@@ -68,10 +69,16 @@ export function CafeOrderMenuList({ categories, onItemPress, testID }: CafeOrder
     [menu],
   );
 
+  // The cards' pictures wait while the list moves.
+  const [pictures] = useState(createPictureGate);
+  useEffect(() => () => pictures.close(), [pictures]);
+
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      reportPositions(event.nativeEvent.contentOffset.y),
-    [reportPositions],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pictures.moved();
+      reportPositions(event.nativeEvent.contentOffset.y);
+    },
+    [pictures, reportPositions],
   );
   const onLayoutsChanged = useCallback(() => reportPositions(), [reportPositions]);
 
@@ -104,19 +111,21 @@ export function CafeOrderMenuList({ categories, onItemPress, testID }: CafeOrder
         />
       )}
       <View style={styles.tealBar} />
-      <FlashList
-        ref={list}
-        data={menu.rows}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLoad={onLayoutsChanged}
-        onCommitLayoutEffect={onLayoutsChanged}
-        testID={testID}
-        {...clampedScroll}
-      />
+      <PictureGateContext.Provider value={pictures}>
+        <FlashList
+          ref={list}
+          data={menu.rows}
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLoad={onLayoutsChanged}
+          onCommitLayoutEffect={onLayoutsChanged}
+          testID={testID}
+          {...clampedScroll}
+        />
+      </PictureGateContext.Provider>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { NetworkImage } from '../../platform/network-image';
 import { StrokeIcon } from '../../ui/icon';
 import { RaisedPressable } from '../../ui/raised-pressable';
 import { palette, raised } from '../../ui/theme';
+import { usePictureTurn } from './picture-gate';
 
 const GREY = '#696D70';
 /** The back arrow turned round: the card leads on to the item. */
@@ -48,13 +49,7 @@ export const MenuItemCard = memo(function MenuItemCard({
         {price !== undefined && <Text style={styles.price}>{price}</Text>}
       </View>
       <View style={styles.side}>
-        <NetworkImage
-          uri={item.imageUrl}
-          contentFit="cover"
-          style={styles.picture}
-          decorative
-          testID="menu-item-picture"
-        />
+        <CardPicture uri={item.imageUrl} />
         <StrokeIcon
           path={ARROW_FORWARD}
           testID="icon-arrowForward"
@@ -65,6 +60,20 @@ export const MenuItemCard = memo(function MenuItemCard({
     </RaisedPressable>
   );
 });
+
+/** The picture, once its turn has come; until then its box stays empty, as while it loads. */
+function CardPicture({ uri }: { uri: string }) {
+  if (!usePictureTurn(uri)) return <View style={styles.picture} />;
+  return (
+    <NetworkImage
+      uri={uri}
+      contentFit="cover"
+      style={styles.picture}
+      decorative
+      testID="menu-item-picture"
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   card: { margin: 16 },
