@@ -16,6 +16,7 @@ import { palette } from '../../ui/theme';
 import { BodyCafeOrderItems } from './body-cafe-order-items';
 import { currentCategory } from './current-category';
 import { HeaderWithTabBar } from './header-with-tab-bar';
+import { ListCell } from './list-cell';
 import { type MenuRow, menuRows, visibleCategories } from './menu-rows';
 import { createPictureGate, PictureGateContext } from './picture-gate';
 
@@ -118,6 +119,7 @@ export function CafeOrderMenuList({ categories, onItemPress, testID }: CafeOrder
           renderItem={renderItem}
           keyExtractor={rowKey}
           getItemType={rowType}
+          CellRendererComponent={ListCell}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLoad={onLayoutsChanged}

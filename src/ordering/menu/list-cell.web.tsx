@@ -1,0 +1,77 @@
+import {
+  type ComponentType,
+  forwardRef,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+
+type CellProps = {
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  index?: number;
+  children?: ReactNode;
+};
+
+type SizeHandler = (width: number, height: number) => void;
+
+const handlers = new WeakMap<Element, SizeHandler>();
+let observer: ResizeObserver | undefined;
+
+/** One observer for every cell: it hands each the size the browser has just laid out. */
+function sizes(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      const width = box ? box.inlineSize : entry.contentRect.width;
+      const height = box ? box.blockSize : entry.contentRect.height;
+      handlers.get(entry.target)?.(width, height);
+    }
+  });
+  return observer;
+}
+
+/**
+ * Web cell of the menu list. React Native Web answers a layout handler by measuring the
+ * element and all its ancestors in a task of its own, after the observer has already said
+ * how big it is; while the list scrolls, each of those measurements lays the page out again.
+ * The list only wants a row's size, and the observer's own is that size.
+ */
+export const ListCell: ComponentType<CellProps> = forwardRef(function ListCell(
+  { onLayout, index: _index, ...props }: CellProps,
+  ref: Ref<View>,
+) {
+  const node = useRef<Element | null>(null);
+  const handler = useRef(onLayout);
+  handler.current = onLayout;
+
+  const setNode = useCallback(
+    (view: View | null) => {
+      // On the web a view's ref is its element.
+      node.current = view as unknown as Element | null;
+      if (typeof ref === 'function') ref(view);
+      else if (ref) (ref as { current: View | null }).current = view;
+    },
+    [ref],
+  );
+
+  useLayoutEffect(() => {
+    const element = node.current;
+    if (!element) return;
+    handlers.set(element, (width, height) =>
+      handler.current?.({
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      } as LayoutChangeEvent),
+    );
+    sizes().observe(element);
+    return () => {
+      sizes().unobserve(element);
+      handlers.delete(element);
+    };
+  }, []);
+
+  return <View ref={setNode} {...props} />;
+});
