@@ -16,7 +16,7 @@ import { palette } from '../../ui/theme';
 import { BodyCafeOrderItems } from './body-cafe-order-items';
 import { currentCategory } from './current-category';
 import { HeaderWithTabBar } from './header-with-tab-bar';
-import { ListCell } from './list-cell';
+import { CARDS_PER_ROW, ListCell } from './list-platform';
 import { type MenuRow, menuRows, visibleCategories } from './menu-rows';
 import { createPictureGate, PictureGateContext } from './picture-gate';
 
@@ -24,6 +24,8 @@ export type CafeOrderMenuListProps = {
   categories: readonly MenuItemsByCategory[];
   /** A tap on an item's card. Keep it stable (a `useCallback`): every row is drawn with it. */
   onItemPress: (item: MenuItems) => void;
+  /** How many consecutive cards of a category share a row; the platform's choice by default. */
+  cardsPerRow?: number;
   testID?: string;
 };
 
@@ -37,9 +39,17 @@ const rowType = (row: MenuRow) => row.kind;
  * the tab of the category being read follows the scrolling, and a tap on a tab brings that
  * category's heading to the top.
  */
-export function CafeOrderMenuList({ categories, onItemPress, testID }: CafeOrderMenuListProps) {
+export function CafeOrderMenuList({
+  categories,
+  onItemPress,
+  cardsPerRow = CARDS_PER_ROW,
+  testID,
+}: CafeOrderMenuListProps) {
   const { height: screenHeight } = useWindowDimensions();
-  const menu = useMemo(() => menuRows(categories, screenHeight), [categories, screenHeight]);
+  const menu = useMemo(
+    () => menuRows(categories, screenHeight, cardsPerRow),
+    [categories, screenHeight, cardsPerRow],
+  );
   const titles = useMemo(() => categories.map((category) => category.type), [categories]);
   const list = useRef<FlashListRef<MenuRow>>(null);
 

@@ -35,6 +35,16 @@ function sizes(): ResizeObserver {
 }
 
 /**
+ * How many of a category's cards share one row of the list. Each row the list adds or
+ * drops as it scrolls costs it a few render passes and a measurement of every row it
+ * holds, whatever the row holds; in the browser that cost, not the cards', set the pace:
+ * rows of five cards took the scroll bench at 4x slower CPU from about 0.55 to about 0.9 of
+ * frames on their vsync (rows of two 0.73-0.80, of three 0.82-0.84; rows of eight or more
+ * drew the longest frames out past 100 ms).
+ */
+export const CARDS_PER_ROW = 5;
+
+/**
  * Web cell of the menu list. React Native Web answers a layout handler by measuring the
  * element and all its ancestors in a task of its own, after the observer has already said
  * how big it is; while the list scrolls, each of those measurements lays the page out again.
