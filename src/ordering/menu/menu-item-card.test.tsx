@@ -83,17 +83,19 @@ describe('MenuItemCard: its look', () => {
     expect(layer('card-raised')).toBeNull();
     expect(layer('card-pressed')).toBeNull();
 
-    // The finger goes down: the raised look starts to fade into the pressed one.
+    // The finger goes down: the raised look fades into the pressed one, a frame's step of
+    // the fade already drawn with the press.
     fireEvent(card(), 'pressIn');
     expect(cardShadow()).toBeUndefined();
+    const step = 1000 / 60 / raised.transitionMs;
     expect(layer('card-raised')).toMatchObject({
       boxShadow: raisedShadow(raised.depth, raised.intensity),
-      opacity: 1,
     });
+    expect(layer('card-raised')!.opacity).toBeCloseTo(1 - step);
     expect(layer('card-pressed')).toMatchObject({
       boxShadow: pressedShadow(raised.depth, raised.intensity),
-      opacity: 0,
     });
+    expect(layer('card-pressed')!.opacity).toBeCloseTo(step);
     act(() => jest.advanceTimersByTime(10 * raised.transitionMs));
     expect(layer('card-pressed')).not.toBeNull();
     expect(cardShadow()).toBeUndefined();

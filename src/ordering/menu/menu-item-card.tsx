@@ -85,17 +85,21 @@ const pressAtOnce = { delayPressIn: 0 } as object;
 // Shadows cannot be interpolated, so the two looks are layers whose opacities cross-fade.
 const useNativeDriver = Platform.OS !== 'web';
 
+/** How far the pressed look has gone in its first frame: the finger sees it at once. */
+const FIRST_STEP = 1000 / 60 / raised.transitionMs;
+
 /**
  * The raised and the pressed shadow as layers that cross-fade linearly, as every raised
- * panel's looks do. They start from the resting look; once back up, `onRested` is called.
+ * panel's looks do. They appear one frame's step into the press, so the first frame after
+ * the finger lands already shows it; once back up, `onRested` is called.
  */
 function PressLayers({ pressed, onRested }: { pressed: boolean; onRested: () => void }) {
-  const lift = useRef(new Animated.Value(1)).current;
+  const lift = useRef(new Animated.Value(1 - FIRST_STEP)).current;
   const [down] = useState(() => lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
   useEffect(() => {
     const animation = Animated.timing(lift, {
       toValue: pressed ? 0 : 1,
-      duration: raised.transitionMs,
+      duration: pressed ? raised.transitionMs * (1 - FIRST_STEP) : raised.transitionMs,
       easing: Easing.linear,
       useNativeDriver,
     });
