@@ -18,32 +18,39 @@ export type PictureGate = {
 /** How long the list must stay still before pictures load. */
 export const PICTURE_REST_MS = 200;
 
-export function createPictureGate(restMs = PICTURE_REST_MS): PictureGate {
+export function createPictureGate(restMs = PICTURE_REST_MS, now = Date.now): PictureGate {
   const waiting = new Set<() => void>();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastMove = -Infinity;
 
-  const release = () => {
+  const check = () => {
+    // A list that moved meanwhile has not rested yet: wait out the rest of its pause. The list
+    // reports every frame it moves, so this is one timer per pause rather than one per frame.
+    const still = now() - lastMove;
+    if (still < restMs) {
+      timer = setTimeout(check, restMs - still);
+      return;
+    }
     timer = undefined;
     const due = [...waiting];
     waiting.clear();
     for (const load of due) load();
-  };
-  const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(release, restMs);
   };
 
   return {
     whenResting(load) {
       waiting.add(load);
       // Even a list at rest lets its first cards be drawn before their pictures load.
-      if (timer === undefined) arm();
+      if (timer === undefined) {
+        lastMove = Math.max(lastMove, now());
+        timer = setTimeout(check, restMs);
+      }
       return () => {
         waiting.delete(load);
       };
     },
     moved() {
-      if (waiting.size > 0) arm();
+      lastMove = now();
     },
     close() {
       clearTimeout(timer);
