@@ -9,30 +9,14 @@ import {
 } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { watchSize } from './element-size';
+
 type CellProps = {
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
   index?: number;
   children?: ReactNode;
 };
-
-type SizeHandler = (width: number, height: number) => void;
-
-const handlers = new WeakMap<Element, SizeHandler>();
-let observer: ResizeObserver | undefined;
-
-/** One observer for every cell: it hands each the size the browser has just laid out. */
-function sizes(): ResizeObserver {
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const box = entry.borderBoxSize?.[0];
-      const width = box ? box.inlineSize : entry.contentRect.width;
-      const height = box ? box.blockSize : entry.contentRect.height;
-      handlers.get(entry.target)?.(width, height);
-    }
-  });
-  return observer;
-}
 
 /**
  * How many of a category's cards share one row of the list. Each row the list adds or
@@ -71,16 +55,11 @@ export const ListCell: ComponentType<CellProps> = forwardRef(function ListCell(
   useLayoutEffect(() => {
     const element = node.current;
     if (!element) return;
-    handlers.set(element, (width, height) =>
+    return watchSize(element, (width, height) =>
       handler.current?.({
         nativeEvent: { layout: { x: 0, y: 0, width, height } },
       } as LayoutChangeEvent),
     );
-    sizes().observe(element);
-    return () => {
-      sizes().unobserve(element);
-      handlers.delete(element);
-    };
   }, []);
 
   return <View ref={setNode} {...props} />;
