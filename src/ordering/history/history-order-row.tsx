@@ -35,6 +35,7 @@ export function ContainerItem({
             source={logoWhite}
             resizeMode="contain"
             accessible={false}
+            aria-hidden
             style={{ height: LOGO_HEIGHT, width: LOGO_HEIGHT * LOGO_WHITE_TEXT_ASPECT }}
           />
         </View>

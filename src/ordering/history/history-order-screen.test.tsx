@@ -145,7 +145,7 @@ describe('the first page', () => {
     network.setConnected(false);
     await openHistory();
     expect(await screen.findByText(tr('checkInternetConnection'))).toBeTruthy();
-    expect(screen.getByLabelText(tr('ordersLoading'))).toBeTruthy();
+    expect(screen.getByLabelText(tr('pleseWait'))).toBeTruthy();
     expect(screen.queryByText(tr('noOrdersHaveBeenPlacedYet'))).toBeNull();
     expect(skipsAsked()).toEqual([]);
   });

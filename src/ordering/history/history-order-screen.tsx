@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Image,
   type NativeScrollEvent,
   RefreshControl,
@@ -12,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ClearSnackBarsOnTouch } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
+import { BusySpinner } from '../../ui/busy-spinner';
 import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
 import { LogoContainer } from '../../ui/logo-container';
 import { RaisedButton } from '../../ui/raised-button';
@@ -77,6 +77,7 @@ export function HistoryOrderScreen() {
           source={historyCafe}
           resizeMode="contain"
           accessible={false}
+          aria-hidden
           style={[styles.picture, { height: pictureHeight, aspectRatio: HISTORY_CAFE_ASPECT }]}
         />
       </RaisedPanel>
@@ -84,11 +85,7 @@ export function HistoryOrderScreen() {
   } else {
     body = (
       <View style={styles.loading}>
-        <ActivityIndicator
-          size="large"
-          color={palette.teal}
-          accessibilityLabel={tr('ordersLoading')}
-        />
+        <BusySpinner size="large" color={palette.teal} />
       </View>
     );
   }
@@ -104,6 +101,7 @@ export function HistoryOrderScreen() {
             source={cacaoLeaves}
             resizeMode="contain"
             accessible={false}
+            aria-hidden
             style={{ height: LEAVES_HEIGHT, width: LEAVES_HEIGHT * CACAO_LEAVE_ASPECT }}
           />
         </View>

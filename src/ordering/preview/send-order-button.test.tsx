@@ -81,9 +81,9 @@ describe('the button', () => {
     await harness.open();
     // Only a gift: nothing to pay.
     expect(within(sendButton()).getByText(tr('itemsCart', ['1']))).toBeTruthy();
-    expect(sendButton().props.accessibilityLabel).toBe(
-      `${tr('submitOrder')}, ${tr('itemsCart', ['1'])}`,
-    );
+    // Named by what it shows.
+    expect(within(sendButton()).getByText(tr('submitOrder'))).toBeTruthy();
+    expect(sendButton().props.accessibilityLabel).toBeUndefined();
     act(() => {
       harness.add('Espresso', 2, { Μέγεθος: ['Μονός'], Ζάχαρη: ['Σκέτος'] });
     });
@@ -140,7 +140,9 @@ describe('one send at a time', () => {
     fireEvent.press(sendButton());
     await act(() => held.arrived);
     expect(isBusy()).toBe(true);
-    expect(screen.getByTestId('send-order-sending')).toBeTruthy();
+    expect(screen.getByTestId('send-order-sending', { includeHiddenElements: true })).toBeTruthy();
+    // Only a spinner shows: the label says what it does.
+    expect(sendButton().props.accessibilityLabel).toBe(tr('sendingOrder'));
     fireEvent.press(sendButton());
     held.release();
     await waitFor(() => expect(waitingDialog()).not.toBeNull());

@@ -68,8 +68,10 @@ export function SendOrderButton({
           // The tap always reaches the send, which itself refuses to run twice.
           onPress={() => void sendRequest()}
           accessibilityRole="button"
-          accessibilityLabel={isSending ? tr('sendingOrder') : `${tr('submitOrder')}, ${summary}`}
+          // Named by the texts it shows; while it sends it shows only a spinner.
+          accessibilityLabel={isSending ? tr('sendingOrder') : undefined}
           accessibilityState={{ busy: isSending }}
+          aria-busy={isSending}
           testID="send-order-button"
         >
           {({ pressed }) => (
@@ -83,7 +85,12 @@ export function SendOrderButton({
             >
               {isSending ? (
                 <View style={styles.spinner}>
-                  <ActivityIndicator color={palette.white} testID="send-order-sending" />
+                  <ActivityIndicator
+                    color={palette.white}
+                    accessible={false}
+                    aria-hidden
+                    testID="send-order-sending"
+                  />
                 </View>
               ) : (
                 <View style={styles.row}>
@@ -93,7 +100,7 @@ export function SendOrderButton({
                   <Text style={styles.summary} numberOfLines={1}>
                     {summary}
                   </Text>
-                  <View style={styles.icon}>
+                  <View style={styles.icon} aria-hidden>
                     <LineIcon name="shoppingBag" size={22} color={LABEL_COLOUR} />
                   </View>
                 </View>

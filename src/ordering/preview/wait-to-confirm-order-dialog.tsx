@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   DialogBarrier,
@@ -16,6 +9,7 @@ import {
   DialogTitle,
 } from '../../app/screen-ops/dialog-look';
 import { useTr } from '../../i18n';
+import { BusySpinner } from '../../ui/busy-spinner';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { WAIT_FOR_CONFIRM_ASPECT } from '../picture-aspects';
 
@@ -45,24 +39,19 @@ export function WaitToConfirmOrderDialog() {
   return (
     <DialogBarrier>
       <View style={styles.bottom} pointerEvents="box-none" testID="wait-to-confirm-order">
-        <DialogCard>
+        <DialogCard label={tr('orderInProgress')}>
           <DialogTitle title={tr('orderInProgress')} />
           <RaisedPanel color={dialogColors.card} style={styles.panel}>
             <Text style={styles.text}>{tr('yourOrderHasSendToStore')}</Text>
             <Text style={styles.text}>{tr('pleaseDoNotRefreshOrCloseTheWindow')}</Text>
           </RaisedPanel>
-          <ActivityIndicator
-            color={dialogColors.teal}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={tr('orderInProgress')}
-            accessibilityState={{ busy: true }}
-          />
+          <BusySpinner color={dialogColors.teal} />
         </DialogCard>
         <Image
           source={picture}
           resizeMode="contain"
           accessible={false}
+          aria-hidden
           style={[
             styles.picture,
             { height: pictureHeight, width: pictureHeight * WAIT_FOR_CONFIRM_ASPECT },
