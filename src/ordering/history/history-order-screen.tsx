@@ -119,6 +119,9 @@ export function HistoryOrderScreen() {
               tintColor={palette.teal}
             />
           }
+          // The empty panel's picture may reach below a short screen, and it holds nothing a
+          // keyboard can reach: the list itself takes the focus then, so the arrows scroll it.
+          focusable={orders.length === 0}
           scrollEventThrottle={100}
           onScroll={({ nativeEvent }) => {
             if (nearTheEnd(nativeEvent)) void loadMoreOrders();

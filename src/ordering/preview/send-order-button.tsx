@@ -19,7 +19,8 @@ import { palette } from '../../ui/theme';
 import { cartSummary } from '../menu/cafe-order-cart-bar';
 import { useSendRequest } from './send-request';
 
-const LABEL_COLOUR = '#F4F4F4';
+// White rather than the panels' near-white: only white reads on the teal at these sizes.
+const LABEL_COLOUR = palette.white;
 const SENDING_WIDTH = 60;
 const RESIZE_MS = 600;
 
@@ -94,7 +95,8 @@ export function SendOrderButton({
                 </View>
               ) : (
                 <View style={styles.row}>
-                  <Text style={styles.label} numberOfLines={1}>
+                  {/* On a narrow phone the label takes two lines: the summary is never cut. */}
+                  <Text style={styles.label} numberOfLines={2}>
                     {tr('submitOrder')}
                   </Text>
                   <Text style={styles.summary} numberOfLines={1}>
@@ -116,9 +118,9 @@ export function SendOrderButton({
 const styles = StyleSheet.create({
   track: { alignItems: 'center' },
   button: { height: 56, justifyContent: 'center', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
-  label: { color: LABEL_COLOUR, fontSize: 12, fontWeight: '700' },
-  summary: { flex: 1, color: LABEL_COLOUR, fontSize: 14, textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, gap: 10 },
+  label: { flexShrink: 1, color: LABEL_COLOUR, fontSize: 12, fontWeight: '700' },
+  summary: { flexGrow: 1, flexShrink: 0, color: LABEL_COLOUR, fontSize: 14, textAlign: 'right' },
   icon: { width: 48, height: 24, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 20, height: 30, alignSelf: 'center', justifyContent: 'center' },
 });
