@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { RootNavigation } from '../app/routes';
-import { pushForResult, pushIfRegistered } from '../app/screen-ops';
+import { pushIfRegistered } from '../app/screen-ops';
+import { pushForResult } from '../app/screen-ops/screen-result';
 import { useTr } from '../i18n';
 import { RaisedPressable } from '../ui/raised-pressable';
 import { palette } from '../ui/theme';

@@ -23,7 +23,6 @@ export {
   warnNotRegistered,
 } from './route-without-animation';
 export { ScreenOpsHost } from './screen-ops-host';
-export { pushForResult, useScreenResult } from './screen-result';
 export { ClearSnackBarsOnTouch, useClearSnackBarsOnTouch } from './snack-bar';
 export { UiDisplay } from './ui-display';
 /** The backend client for screens; it is read from the app-wide objects. */

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootRouteProp } from '../../app/routes';
-import { useScreenResult } from '../../app/screen-ops';
+import { useScreenResult } from '../../app/screen-ops/screen-result';
 import { settings } from '../../config/settings';
 import { devLog } from '../../diagnostics/dev-log';
 import { useTr } from '../../i18n';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../sandbox/src/seed';
 import type { FoodAndDrinks } from '../../api/food-and-drinks-api';
-import { useScreenResult } from '../../app/screen-ops';
+import { useScreenResult } from '../../app/screen-ops/screen-result';
 import { tr } from '../../i18n';
 import { networkInfo } from '../../platform/network';
 import type { FakeNetworkInfo } from '../../platform/network/fake';

@@ -7,11 +7,11 @@ import type { RootNavigation } from '../../app/routes';
 import {
   calculateLocationDestance,
   type ContextX,
-  pushForResult,
   routeWithOutAnimation,
   useContextX,
   useIsShown,
 } from '../../app/screen-ops';
+import { pushForResult } from '../../app/screen-ops/screen-result';
 import { devLog } from '../../diagnostics/dev-log';
 import { tr } from '../../i18n';
 import type { CafeOrderDeliveryResult } from '../../models/cafe-orders/cafe-order-delivery-result';
