@@ -11,9 +11,20 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 import { COFFEE_TIME_ASPECT } from '../../src/addresses/picture-aspects';
+import {
+  CACAO_LEAVE_ASPECT,
+  HISTORY_CAFE_ASPECT,
+  LOGO_WHITE_TEXT_ASPECT,
+} from '../../src/ordering/picture-aspects';
 import { LOGO_ASPECT, SLOGAN_ASPECT } from '../../src/ui/brand-assets';
 import { iconSvg } from '../../src/ui/icon-paths';
 import { coffeeTimeSvg, deliveryBoySvg } from './address-art';
+import {
+  cacaoLeaveReverseSvg,
+  historyCafeSvg,
+  logoWhiteTextSvg,
+  waitForConfirmSvg,
+} from './order-art';
 // gifenc ships no types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const { GIFEncoder, quantize, applyPalette } = require('gifenc') as any;
@@ -197,6 +208,25 @@ if (require.main === module) {
     path.join(root, 'assets/images/coffee_time.png'),
     coffeeTimeSvg(),
     Math.round(240 * COFFEE_TIME_ASPECT),
+  );
+  // 40 % of a tall phone's height (about 380 points) at two pixels a point.
+  writePng(path.join(root, 'assets/images/wait_for_confirm.png'), waitForConfirmSvg(), 760);
+  // 70 % of a tall phone's height, about 640 points, at two pixels a point.
+  writePng(
+    path.join(root, 'assets/images/history_cafe.png'),
+    historyCafeSvg(),
+    Math.round(1280 * HISTORY_CAFE_ASPECT),
+  );
+  // Shown 60 and 36 points high; drawn for three pixels a point.
+  writePng(
+    path.join(root, 'assets/images/cacao_leave_reverse.png'),
+    cacaoLeaveReverseSvg(),
+    Math.round(180 * CACAO_LEAVE_ASPECT),
+  );
+  writePng(
+    path.join(root, 'assets/images/logo_white_text.png'),
+    logoWhiteTextSvg(),
+    Math.round(108 * LOGO_WHITE_TEXT_ASPECT),
   );
   writeText(path.join(root, 'assets/svg/arrow_back.svg'), arrowBackSvg());
   console.log('assets drawn');

@@ -79,6 +79,8 @@ export type RootStackParamList = {
   paymentMethodDialog: DialogRoute;
   /** The card checkout of a sent order, from the backend's answer to it. */
   vivaContainer: { orderCode: string; color?: string };
+  /** The blocking wait after a sent order, until its push message opens the status screen. */
+  waitToConfirmOrderDialog: undefined;
   confirmOrCancelOrder: { isOrderAccepted: boolean; orderId: number };
   historyOrder: undefined;
 

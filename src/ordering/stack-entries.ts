@@ -35,4 +35,12 @@ export const stackEntries: StackEntry[] = [
   { name: 'updateOrderItemView', component: screen('UpdateOrederItemView'), options: overTheMenu },
   { name: 'orderAddressSheet', component: screen('OrderAddressSheet'), options: sheetOptions },
   { name: 'paymentMethodDialog', component: screen('PaymentMethodDialog'), options: dialogOptions },
+  { name: 'vivaContainer', component: screen('VivaContainer'), options: overTheMenu },
+  {
+    name: 'waitToConfirmOrderDialog',
+    component: screen('WaitToConfirmOrderDialog'),
+    // Nothing but the status screen over it ends the wait: no swipe either.
+    options: { ...dialogOptions, gestureEnabled: false },
+  },
+  { name: 'historyOrder', component: screen('HistoryOrderScreen') },
 ];

@@ -195,11 +195,11 @@ describe('the home screen', () => {
     const { harness } = await renderHome();
     fireEvent.press(await screen.findByLabelText(tr('openMenu')));
     expect(await screen.findByText(tr('logout'))).toBeTruthy();
-    for (const key of ['messages', 'orders', 'ratings'] as const) {
+    for (const key of ['messages', 'ratings'] as const) {
       expect(screen.queryByText(tr(key))).toBeNull();
     }
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining([tr('profile'), tr('address'), tr('logout')]),
+      expect.arrayContaining([tr('profile'), tr('orders'), tr('address'), tr('logout')]),
     );
     fireEvent.press(screen.getByText(tr('logout')));
     await waitFor(() => expect(harness.routeNames()).toEqual(['login']));
