@@ -196,8 +196,14 @@ export function armTapProbe({
         if (frame === 'screenFrame') done();
       });
     };
+    // A look may change by a style, by a class or by layers put into the card.
     const onCard = new MutationObserver(() => seen('pressedChange', 'pressedFrame'));
-    onCard.observe(card, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    onCard.observe(card, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
     const onPage = new MutationObserver(() => {
       const shown = Array.from(document.querySelectorAll(selector)).some(
         (el) => !before.has(el) && el.getBoundingClientRect().width > 0,

@@ -78,6 +78,10 @@ jest.mock('../src/platform/apple-sign-in', () => {
 jest.mock('../src/platform/sliding-row', () =>
   jest.requireActual('../src/platform/sliding-row/fake'),
 );
+/** The checkout page's web view; tests reach the page shown through `fakeCheckoutPages`. */
+jest.mock('../src/platform/checkout-page', () =>
+  jest.requireActual('../src/platform/checkout-page/fake'),
+);
 /** The map view and its style asset; tests reach them through `fakeMaps` of map/fake. */
 jest.mock('../src/platform/map', () => {
   const { MapView, readMapStyle, fakeMaps } = jest.requireActual('../src/platform/map/fake');
@@ -280,6 +284,7 @@ export function resetPlatformFakes(): void {
     ['../src/platform/app-background', 'appBackground'],
     ['../src/platform/apple-sign-in', 'appleSignIn'],
     ['../src/platform/map', 'fakeMaps'],
+    ['../src/platform/checkout-page', 'fakeCheckoutPages'],
   ];
   for (const [path, name] of ports) {
     (jest.requireMock<Record<string, Resettable>>(path)[name] as Resettable).reset();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { createSandbox } from '../../sandbox/src/server';
+import type { SandboxContext } from '../../sandbox/src/state';
 import { distDir, ensureWebBuild, repoRoot } from '../../scripts/web-build';
 import { type AxeViolation, axeViolations, describeViolations, writeViolationReport } from './axe';
 import { findChromium } from './chromium';
@@ -30,6 +31,8 @@ export type AppSession = {
   violations: AxeViolation[];
   /** Calls the sandbox's test controls. */
   control(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<unknown>;
+  /** The sandbox's own state, for what no control sets up (a long order history). */
+  backend: SandboxContext;
 };
 
 let browser: Browser | undefined;
@@ -85,7 +88,7 @@ export async function withApp(
       locale: 'el-GR',
     });
     try {
-      const session = await openSession(context, `http://localhost:${port}`);
+      const session = await openSession(context, `http://localhost:${port}`, sandbox.sandbox);
       await run(session);
       if (session.violations.length > 0) {
         throw new Error(
@@ -100,7 +103,11 @@ export async function withApp(
   }
 }
 
-async function openSession(context: BrowserContext, baseUrl: string): Promise<AppSession> {
+async function openSession(
+  context: BrowserContext,
+  baseUrl: string,
+  backend: SandboxContext,
+): Promise<AppSession> {
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
@@ -136,6 +143,7 @@ async function openSession(context: BrowserContext, baseUrl: string): Promise<Ap
     baseUrl,
     page,
     context,
+    backend,
     consoleErrors,
     violations,
     checkAccessibility,

@@ -12,7 +12,7 @@ const ENTITIES: Record<string, string> = {
 export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (char) => ENTITIES[char] ?? char);
 
-/** A small page of the sandbox's own (checkout, provider sign-in), Greek, no scripts. */
+/** A small page of the sandbox's own (checkout, provider sign-in), Greek; scripts only by hash. */
 export function page(title: string, body: string, accent = '#307C87'): string {
   return `<!doctype html>
 <html lang="el">
@@ -42,13 +42,23 @@ export function page(title: string, body: string, accent = '#307C87'): string {
 `;
 }
 
-export function sendPage(reply: FastifyReply, status: number, html: string) {
+/**
+ * Sends a page under a policy that runs no script, or only the one inline script whose
+ * SHA-256 (base64) is `scriptHash`.
+ */
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  html: string,
+  { scriptHash }: { scriptHash?: string } = {},
+) {
+  const script = scriptHash ? `; script-src 'sha256-${scriptHash}'` : '';
   return (
     reply
       .code(status)
       .header(
         'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'",
+        `default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'${script}`,
       )
       .header('cache-control', 'no-store')
       // The pages' addresses carry the sign-in's state and where it returns to.

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { ATHENS_STORE_ID } from '../src/seed-stores';
@@ -117,5 +119,65 @@ describe('card checkout', () => {
     const cash = app.sandbox.state.orders.find((candidate) => candidate.paymentMethod === 'cash')!;
     const page = await app.inject({ url: '/web/checkout', query: { ref: cash.orderCode } });
     expect(page.statusCode).toBe(409);
+  });
+});
+
+describe('the result address', () => {
+  const resultPage = (query: Record<string, string>) =>
+    app.inject({ url: '/web/checkout/result', query });
+
+  it.each([
+    ['a paid card', 'pay', 'Η πληρωμή ολοκληρώθηκε.'],
+    ['a declined card', 'decline', 'Η κάρτα απορρίφθηκε.'],
+    ['a cancelled page', 'cancel', 'Η πληρωμή ακυρώθηκε.'],
+  ] as const)('has a short page of its own after %s, not the app', async (_case, outcome, text) => {
+    const result = await checkout(outcome);
+    const shown = await resultPage(Object.fromEntries(result.searchParams));
+    expect(shown.statusCode).toBe(200);
+    expect(shown.headers['content-type']).toMatch(/^text\/html/);
+    expect(shown.payload).toContain(text);
+    expect(shown.payload).not.toContain('<div id="root">');
+  });
+
+  it('runs only its own script, which tells a parent frame its address', async () => {
+    const shown = await resultPage({ t: 'unknown' });
+    expect(shown.payload).toContain('Η συναλλαγή δεν βρέθηκε.');
+    const script = /<script>([^<]*)<\/script>/.exec(shown.payload)![1]!;
+    expect(script).toContain('postMessage({ checkoutAddress: location.href }');
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(shown.headers['content-security-policy']).toContain(`script-src 'sha256-${hash}'`);
+    expect(shown.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+});
+
+describe('the gifts of a card order', () => {
+  const giftsLeft = async () =>
+    (await loadMenu(app, headers, ATHENS_STORE_ID)).menu.remaining_gifts;
+
+  it('are spent only once it is paid: an order left unpaid takes none of the allowance', async () => {
+    const menu = await loadMenu(app, headers, ATHENS_STORE_ID);
+    const biscuits = lineFor(menu, { item: 'Μπισκότο βουτύρου', quantity: 2 });
+    const sandwich = lineFor(menu, {
+      item: 'Club sandwich',
+      choices: { Συνοδευτικό: ['Πράσινη σαλάτα'] },
+    });
+    const withGifts = () =>
+      postOrder(
+        app,
+        headers,
+        ATHENS_STORE_ID,
+        orderBody([sandwich], { payment: 'credit_card', gifts: [biscuits] }),
+      );
+    expect(await giftsLeft()).toBe(2);
+    expect((await withGifts()).statusCode).toBe(201);
+    expect(await giftsLeft()).toBe(2);
+
+    // The same gifts once more, as a second try after that payment failed: still allowed.
+    const again = await withGifts();
+    expect(again.statusCode).toBe(201);
+    order = { id: again.json().order.id, code: again.json().order_code, color: '' };
+    const paid = (await checkout('pay')).searchParams.get('t')!;
+    expect((await report(paid)).statusCode).toBe(200);
+    expect(await giftsLeft()).toBe(0);
   });
 });

@@ -45,7 +45,7 @@ describe('with a web build', () => {
   it.each([
     ['the root', '/', undefined],
     ['a deep link', '/orderPreview', undefined],
-    ['a nested deep link with a query', '/web/checkout/result?t=abc', undefined],
+    ['a nested deep link with a query', '/addressList/edit?id=31', undefined],
     ['a navigation to a dotted path', '/profile/maria.p', 'text/html,application/xhtml+xml'],
   ])('answers %s with the app page, never cached', async (_case, url, accept) => {
     const response = await app.inject({ url, headers: accept ? { accept } : {} });

@@ -59,8 +59,9 @@ describe('the drawn assets', () => {
     // At most 360 points wide.
     ['assets/images/delivery_boy.png', 2, DELIVERY_BOY_ASPECT, 360 / DELIVERY_BOY_ASPECT],
     ['assets/images/coffee_time.png', 3, COFFEE_TIME_ASPECT, 80],
+    // At most 70 % of a tall phone's height, about 640 points.
+    ['assets/images/history_cafe.png', 2, HISTORY_CAFE_ASPECT, 640],
     // At most 320 points wide.
-    ['assets/images/history_cafe.png', 3, HISTORY_CAFE_ASPECT, 320 / HISTORY_CAFE_ASPECT],
     ['assets/images/ratings_history.png', 3, RATINGS_HISTORY_ASPECT, 320 / RATINGS_HISTORY_ASPECT],
   ])(
     '%s has the proportions its block shows it in, sharp at %d×',

@@ -11,11 +11,22 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 import { COFFEE_TIME_ASPECT } from '../../src/addresses/picture-aspects';
+import {
+  CACAO_LEAVE_ASPECT,
+  HISTORY_CAFE_ASPECT,
+  LOGO_WHITE_TEXT_ASPECT,
+} from '../../src/ordering/picture-aspects';
 import { ratingsStarsSvg } from '../../src/ratings/ratings-stars-art';
 import { LOGO_ASPECT, SLOGAN_ASPECT } from '../../src/ui/brand-assets';
 import { iconSvg } from '../../src/ui/icon-paths';
 import { coffeeTimeSvg, deliveryBoySvg } from './address-art';
-import { historyCafeSvg, ratingsHistorySvg } from './ratings-art';
+import {
+  cacaoLeaveReverseSvg,
+  historyCafeSvg,
+  logoWhiteTextSvg,
+  waitForConfirmSvg,
+} from './order-art';
+import { ratingsHistorySvg } from './ratings-art';
 // gifenc ships no types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const { GIFEncoder, quantize, applyPalette } = require('gifenc') as any;
@@ -200,8 +211,26 @@ if (require.main === module) {
     coffeeTimeSvg(),
     Math.round(240 * COFFEE_TIME_ASPECT),
   );
+  // 40 % of a tall phone's height (about 380 points) at two pixels a point.
+  writePng(path.join(root, 'assets/images/wait_for_confirm.png'), waitForConfirmSvg(), 760);
+  // 70 % of a tall phone's height, about 640 points, at two pixels a point.
+  writePng(
+    path.join(root, 'assets/images/history_cafe.png'),
+    historyCafeSvg(),
+    Math.round(1280 * HISTORY_CAFE_ASPECT),
+  );
+  // Shown 60 and 36 points high; drawn for three pixels a point.
+  writePng(
+    path.join(root, 'assets/images/cacao_leave_reverse.png'),
+    cacaoLeaveReverseSvg(),
+    Math.round(180 * CACAO_LEAVE_ASPECT),
+  );
+  writePng(
+    path.join(root, 'assets/images/logo_white_text.png'),
+    logoWhiteTextSvg(),
+    Math.round(108 * LOGO_WHITE_TEXT_ASPECT),
+  );
   // Shown at most 320 points wide, at three pixels a point.
-  writePng(path.join(root, 'assets/images/history_cafe.png'), historyCafeSvg(), 960);
   writePng(path.join(root, 'assets/images/ratings_history.png'), ratingsHistorySvg(), 960);
   writeText(path.join(root, 'assets/svg/arrow_back.svg'), arrowBackSvg());
   writeText(path.join(root, 'assets/svg/ratings_stars.svg'), ratingsStarsSvg());

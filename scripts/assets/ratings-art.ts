@@ -1,10 +1,9 @@
 /**
- * The drawings of the lists that have nothing to show: a café table with a cup and the
- * bill (an empty or failed list), and a clipboard of star lines beside a cup (no ratings
- * yet). Flat shapes on a clear ground, since the panels' grey shows through.
+ * The drawing of the ratings history with nothing to show: a clipboard of star lines beside
+ * a cup. Flat shapes on a clear ground, since the panels' grey shows through.
  */
 import { starPath } from '../../src/ratings/star-shape';
-import { HISTORY_CAFE_ASPECT, RATINGS_HISTORY_ASPECT } from '../../src/ui/panel-pictures';
+import { RATINGS_HISTORY_ASPECT } from '../../src/ui/panel-pictures';
 import { palette } from '../../src/ui/theme';
 
 const TEAL = palette.teal;
@@ -32,39 +31,6 @@ function cup(cx: number, top: number, w: number): string {
     <ellipse cx="${cx - w * 0.08}" cy="${top - 1}" rx="${w * 0.16}" ry="${w * 0.035}"
       fill="${CREAM}" opacity="0.7"/>
   </g>`;
-}
-
-/** A slip of paper with text lines, top left at (x, y). */
-function bill(x: number, y: number, w: number, h: number, lines: number[]): string {
-  const rows = lines
-    .map(
-      (share, i) =>
-        `<rect x="${x + 14}" y="${y + 22 + i * 18}" width="${(w - 28) * share}" height="7" rx="3.5"
-          fill="${LINE}"/>`,
-    )
-    .join('');
-  return `<g transform="rotate(-6 ${x + w / 2} ${y + h / 2})">
-    <rect x="${x + 4}" y="${y + 5}" width="${w}" height="${h}" rx="6" fill="${SHADOW}"/>
-    <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="6" fill="${PAPER}"/>
-    ${rows}
-    <rect x="${x + 14}" y="${y + h - 26}" width="${w - 28}" height="3" fill="${TEAL}" opacity="0.5"/>
-    <rect x="${x + w - 54}" y="${y + h - 18}" width="40" height="8" rx="4" fill="${TEAL}"/>
-  </g>`;
-}
-
-/** The café table with a cup and the bill: an order list with nothing in it. */
-export function historyCafeSvg(): string {
-  const H = 240;
-  const W = H * HISTORY_CAFE_ASPECT;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
-    <g transform="translate(0 -26)">
-      <ellipse cx="${W / 2}" cy="206" rx="128" ry="10" fill="${SHADOW}"/>
-      <rect x="${W / 2 - 120}" y="188" width="240" height="12" rx="6" fill="${DARK_TEAL}"/>
-      <rect x="${W / 2 - 6}" y="200" width="12" height="26" fill="${DARK_TEAL}" opacity="0.8"/>
-      ${bill(W / 2 + 10, 64, 96, 124, [0.9, 0.6, 0.75, 0.5])}
-      ${cup(W / 2 - 58, 128, 84)}
-    </g>
-  </svg>`;
 }
 
 /** A clipboard of rating lines, each with its stars, beside a cup: no ratings yet. */

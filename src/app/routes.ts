@@ -79,6 +79,8 @@ export type RootStackParamList = {
   paymentMethodDialog: DialogRoute;
   /** The card checkout of a sent order, from the backend's answer to it. */
   vivaContainer: { orderCode: string; color?: string };
+  /** The blocking wait after a sent order, until its push message opens the status screen. */
+  waitToConfirmOrderDialog: undefined;
   confirmOrCancelOrder: { isOrderAccepted: boolean; orderId: number };
   historyOrder: undefined;
 
@@ -86,8 +88,8 @@ export type RootStackParamList = {
   changePassword: undefined;
   deleteAccountDialog: undefined;
 
-  /** `requestId` names the waiting rating button, which learns whether a rating was sent. */
-  addRatingToOrder: { orderId: number; requestId?: string };
+  /** Opened for its result: true once a rating has been sent. */
+  addRatingToOrder: { orderId: number };
   ratingView: { orderId: number };
   ratingsHistory: undefined;
 

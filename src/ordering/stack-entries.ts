@@ -2,12 +2,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { dialogOptions } from '../app/screen-ops/stack-entries';
 import type { StackEntry } from '../app/stack-entry';
-import { lazyScreen } from '../ui/lazy-screen';
+import { lazyScreenGroup } from '../ui/lazy-screen';
 
-type Screens = typeof import('./ordering-screens');
-
-const screen = (name: keyof Screens) =>
-  lazyScreen(() => import('./ordering-screens').then((module) => ({ default: module[name] })));
+// Each leads to the next, so once the chunk is there for one, all are ready.
+const screen = lazyScreenGroup(() => import('./ordering-screens'));
 
 /**
  * Drawn over the menu rather than in its place: a hidden menu would read every row of its
@@ -37,4 +35,12 @@ export const stackEntries: StackEntry[] = [
   { name: 'updateOrderItemView', component: screen('UpdateOrederItemView'), options: overTheMenu },
   { name: 'orderAddressSheet', component: screen('OrderAddressSheet'), options: sheetOptions },
   { name: 'paymentMethodDialog', component: screen('PaymentMethodDialog'), options: dialogOptions },
+  { name: 'vivaContainer', component: screen('VivaContainer'), options: overTheMenu },
+  {
+    name: 'waitToConfirmOrderDialog',
+    component: screen('WaitToConfirmOrderDialog'),
+    // Nothing but the status screen over it ends the wait: no swipe either.
+    options: { ...dialogOptions, gestureEnabled: false },
+  },
+  { name: 'historyOrder', component: screen('HistoryOrderScreen') },
 ];

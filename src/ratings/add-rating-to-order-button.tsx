@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,14 +11,13 @@ import {
 } from 'react-native';
 
 import { useServerApi } from '../app/app-objects';
-import type { RootNavigation } from '../app/routes';
 import { useContextX, useIsShown } from '../app/screen-ops';
+import { useScreenResult } from '../app/screen-ops/screen-result';
 import { useTr } from '../i18n';
 import type { RatingsWithDetails } from '../models/ratings/ratings-with-details';
 import { RaisedPanel } from '../ui/raised-panel';
 import type { TextController } from '../ui/text-controller';
 import { palette } from '../ui/theme';
-import { ratingSendEnded, ratingSendStarted } from './rating-requests';
 
 const SENDING_WIDTH = 60;
 const RESIZE_MS = 600;
@@ -66,16 +64,13 @@ export function AddRatingToOrderButton({
   rating,
   orderId,
   comment,
-  requestId,
 }: {
   rating: RatingsWithDetails;
   orderId: number;
   comment: TextController;
-  /** The waiting rating button's request, when one opened the screen. */
-  requestId?: string;
 }) {
   const tr = useTr();
-  const navigation = useNavigation<RootNavigation>();
+  const { closeWith, resultOf } = useScreenResult<boolean>();
   const serverApi = useServerApi();
   const { showSnackBar } = useContextX();
   const isShown = useIsShown();
@@ -96,20 +91,18 @@ export function AddRatingToOrderButton({
       finish();
       return;
     }
-    ratingSendStarted(requestId);
-    let sent = false;
-    try {
-      sent =
-        (await serverApi.ratings.addRatingToOrder(comment.text, orderId, rating)).data === true;
-    } catch {
-      sent = false;
-    }
-    ratingSendEnded(requestId, sent);
+    const request = serverApi.ratings.addRatingToOrder(comment.text, orderId, rating).then(
+      (answer) => answer.data === true,
+      () => false,
+    );
+    // A rating that arrives after the user has left still counts for the opener.
+    resultOf(request.then((sent) => (sent ? true : undefined)));
+    const sent = await request;
     if (!sent) {
       if (isShown.current) showSnackBar(tr('somethingWentWrong'));
     } else if (isShown.current) {
       showSnackBar(tr('thankYouForRatingUs'));
-      navigation.goBack();
+      closeWith(true);
     }
     finish();
   };

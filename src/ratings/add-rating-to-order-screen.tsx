@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServerApi } from '../app/app-objects';
@@ -14,7 +14,6 @@ import { palette } from '../ui/theme';
 import { AddRatingToOrderButton } from './add-rating-to-order-button';
 import { QuestionPanel, RatingHeading } from './question-panel';
 import { RatingFrame } from './rating-frame';
-import { ratingScreenClosed } from './rating-requests';
 import { useRatingLoad } from './use-rating-load';
 
 /** The floating button's height and its distance from the bottom edge. */
@@ -62,15 +61,12 @@ function ProductQuestionContainer({ storeQuestion }: { storeQuestion: ProductRat
 export function AddRatingToOrderScreen() {
   const tr = useTr();
   const { params } = useRoute<RootRouteProp<'addRatingToOrder'>>();
-  const { orderId, requestId } = params;
+  const { orderId } = params;
   const serverApi = useServerApi();
   const comment = useTextController();
   const { rating, loaded } = useRatingLoad(() =>
     serverApi.ratings.getRatingQuestionsForOrder(orderId),
   );
-
-  // However the screen goes, the rating button that opened it learns the outcome.
-  useEffect(() => () => ratingScreenClosed(requestId), [requestId]);
 
   return (
     <RatingFrame hasRating={rating !== undefined} loaded={loaded}>
@@ -107,12 +103,7 @@ export function AddRatingToOrderScreen() {
             <View style={styles.end} />
           </UiScrollView>
           <View style={styles.floating}>
-            <AddRatingToOrderButton
-              rating={rating}
-              orderId={orderId}
-              comment={comment}
-              requestId={requestId}
-            />
+            <AddRatingToOrderButton rating={rating} orderId={orderId} comment={comment} />
           </View>
         </View>
       )}

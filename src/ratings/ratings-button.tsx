@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { RootNavigation } from '../app/routes';
-import { routeWithOutAnimation } from '../app/screen-ops';
+import { pushIfRegistered } from '../app/screen-ops';
+import { pushForResult } from '../app/screen-ops/screen-result';
 import { useTr } from '../i18n';
 import { RaisedPressable } from '../ui/raised-pressable';
 import { palette } from '../ui/theme';
-import { openAddRatingToOrder } from './rating-requests';
 
 /**
- * The rating button of an order history row. An order without a rating opens the rating
- * screen and, once that closes after a sent rating, runs `onRatingAdded` (the history reloads
- * from its first page). A rated order opens its rating, read-only.
+ * The rating button of an order in the history: "addRating" opens the rating screen and,
+ * when that closes with a rating sent (the result true), runs `onRatingAdded`; "rated"
+ * opens the order's rating.
  */
 export function RatingsButton({
   ratingId,
@@ -26,23 +26,24 @@ export function RatingsButton({
   const tr = useTr();
   const navigation = useNavigation<RootNavigation>();
   const rated = ratingId !== undefined;
-  const label = tr(rated ? 'rated' : 'addRating');
 
   const onPress = async () => {
     if (rated) {
-      routeWithOutAnimation(navigation, 'ratingView', { orderId });
+      pushIfRegistered(navigation, 'ratingView', { orderId });
       return;
     }
-    if (await openAddRatingToOrder(navigation, orderId)) onRatingAdded();
+    const added = await pushForResult<boolean, RootNavigation>(navigation, 'addRatingToOrder', {
+      orderId,
+    });
+    if (added === true) onRatingAdded();
   };
 
+  const label = tr(rated ? 'rated' : 'addRating');
   return (
     <RaisedPressable
       label={label}
       onPress={() => void onPress()}
       color={palette.background}
-      radius={10}
-      depth={3}
       style={styles.tapArea}
       panelStyle={styles.button}
       testID="ratings-button"
@@ -54,6 +55,6 @@ export function RatingsButton({
 
 const styles = StyleSheet.create({
   tapArea: { alignSelf: 'flex-start', marginTop: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
-  label: { color: palette.teal, fontSize: 14, fontWeight: '700' },
+  button: { paddingHorizontal: 18, paddingVertical: 8, alignItems: 'center' },
+  label: { color: palette.teal, fontWeight: '700', fontSize: 13 },
 });

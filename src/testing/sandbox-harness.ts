@@ -222,8 +222,9 @@ export async function startSandbox(): Promise<SandboxHarness> {
 
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  // Records that hold backend URLs (images) are built from the same origin.
-  overrideSettings({ backendUrl: origin, googleApiHost: origin });
+  // Records that hold backend URLs (images) are built from the same origin; the checkout
+  // page is served there too.
+  overrideSettings({ backendUrl: origin, googleApiHost: origin, checkoutBaseUrl: origin });
 
   const controls = new HttpClient({ baseUrl: origin });
   const clients: ServerApi[] = [];

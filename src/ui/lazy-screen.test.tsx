@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, preloadScreens } from './lazy-screen';
+import { lazyScreen, lazyScreenGroup, preloadScreens } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Γεια σου {name}</Text>;
@@ -50,5 +50,35 @@ describe('a lazily loaded screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
     render(<Screen name="Γιώργο" />);
     expect(screen.getByText('Γεια σου Γιώργο')).toBeTruthy();
+  });
+});
+
+describe('lazily loaded screens of one chunk', () => {
+  function Farewell({ name }: { name: string }) {
+    return <Text>Αντίο {name}</Text>;
+  }
+
+  it('are all drawn at once after the chunk has loaded for one of them', async () => {
+    const load = jest.fn(() => Promise.resolve({ Greeting, Farewell }));
+    const screenOf = lazyScreenGroup(load);
+    const First = screenOf('Greeting');
+    const Next = screenOf('Farewell');
+    await act(() => First.preload());
+
+    render(<Next name="Σοφία" />);
+    expect(screen.getByText('Αντίο Σοφία')).toBeTruthy();
+  });
+
+  it('each fetch again when the chunk failed to load', async () => {
+    const load = jest
+      .fn<Promise<{ Greeting: typeof Greeting; Farewell: typeof Farewell }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Greeting, Farewell });
+    const screenOf = lazyScreenGroup(load);
+    const First = screenOf('Greeting');
+    const Next = screenOf('Farewell');
+    await expect(First.preload()).rejects.toThrow('offline');
+    render(<Next name="Άννα" />);
+    expect(await screen.findByText('Αντίο Άννα')).toBeTruthy();
   });
 });

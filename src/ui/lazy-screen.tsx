@@ -53,3 +53,26 @@ export function preloadScreens(components: readonly unknown[]): Promise<void> {
     components.map((component) => (component as Partial<LazyScreenComponent>).preload?.()),
   ).then(() => undefined);
 }
+
+/**
+ * Lazily loaded entries whose code is one chunk (`load` answers the chunk's module). Once it
+ * has loaded for one of them every other is ready too, so the next screen of the way is drawn
+ * at once instead of suspending on its first push.
+ */
+export function lazyScreenGroup<Module>(
+  load: () => Promise<Module>,
+): (name: keyof Module) => LazyScreenComponent {
+  const members: LazyScreenComponent[] = [];
+  return (name) => {
+    const entry = lazyScreen(() =>
+      load().then((module) => {
+        // A failed fetch is tried again when that screen is shown.
+        for (const other of members) other.preload().catch(() => undefined);
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any
+        return { default: module[name] as ComponentType<any> };
+      }),
+    );
+    members.push(entry);
+    return entry;
+  };
+}

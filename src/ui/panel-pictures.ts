@@ -3,5 +3,6 @@
  * their text. The asset script draws them at these ratios and the panels size their boxes
  * by them, so neither is squeezed or letterboxed.
  */
-export const HISTORY_CAFE_ASPECT = 1.25;
+/** The café table of the order history, also under an empty or failed list's text. */
+export const HISTORY_CAFE_ASPECT = 0.6;
 export const RATINGS_HISTORY_ASPECT = 1.1;

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
@@ -18,6 +18,17 @@ function accentOf(colour: string | undefined): string | undefined {
   const match = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour ?? '');
   return match ? `#${match[1]}` : undefined;
 }
+
+/**
+ * Framed by a page of another origin, the result page tells its parent where it is: that
+ * parent cannot read a cross-origin frame's address. On the app's own origin the app reads
+ * it directly and this message is not needed.
+ */
+const TELL_PARENT =
+  'if (window.parent !== window) {' +
+  ' var to = (location.ancestorOrigins && location.ancestorOrigins[0]) || "*";' +
+  ' window.parent.postMessage({ checkoutAddress: location.href }, to); }';
+const TELL_PARENT_HASH = createHash('sha256').update(TELL_PARENT).digest('base64');
 
 /**
  * The card checkout page: "/web/checkout?ref=<order code>&color=<hex>". It shows the amount
@@ -78,6 +89,29 @@ export const checkoutRoutes: FastifyPluginAsync<{ ctx: SandboxContext }> = async
       `<button class="secondary" name="outcome" value="cancel">Ακύρωση</button>` +
       `</form></div>`;
     return sendPage(reply, 200, page('Πληρωμή με κάρτα', body, accent));
+  });
+
+  /*
+   * Where the checkout ends: "t" names the transaction (paid or declined), none after a
+   * cancel. The app closes its page on this address; a browser that shows it anyway gets a
+   * short page of its own rather than a second copy of the app.
+   */
+  app.get('/result', async (request, reply) => {
+    const id = queryText(request.query, 't');
+    const transaction = id ? ctx.state.transactions.get(id) : undefined;
+    const text = !id
+      ? 'Η πληρωμή ακυρώθηκε.'
+      : transaction?.outcome === 'paid'
+        ? 'Η πληρωμή ολοκληρώθηκε.'
+        : transaction?.outcome === 'declined'
+          ? 'Η κάρτα απορρίφθηκε.'
+          : 'Η συναλλαγή δεν βρέθηκε.';
+    const html = page(
+      'Πληρωμή',
+      `<div class="card"><p>${text}</p><p class="muted">Επιστρέψτε στην εφαρμογή.</p></div>` +
+        `<script>${TELL_PARENT}</script>`,
+    );
+    return sendPage(reply, 200, html, { scriptHash: TELL_PARENT_HASH });
   });
 
   /* The page's buttons: a transaction (paid or declined) and the way to the result address. */

@@ -197,16 +197,14 @@ describe('the home screen', () => {
   });
 
   it('lists only the drawer entries whose screens exist, and logs out from it', async () => {
-    const { harness } = await renderHome({
-      without: ['notifications', 'historyOrder', 'ratingsHistory'],
-    });
+    const { harness } = await renderHome({ without: ['notifications', 'ratingsHistory'] });
     fireEvent.press(await screen.findByLabelText(tr('openMenu')));
     expect(await screen.findByText(tr('logout'))).toBeTruthy();
-    for (const key of ['messages', 'orders', 'ratings'] as const) {
+    for (const key of ['messages', 'ratings'] as const) {
       expect(screen.queryByText(tr(key))).toBeNull();
     }
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining([tr('profile'), tr('address'), tr('logout')]),
+      expect.arrayContaining([tr('profile'), tr('orders'), tr('address'), tr('logout')]),
     );
     fireEvent.press(screen.getByText(tr('logout')));
     await waitFor(() => expect(harness.routeNames()).toEqual(['login']));

@@ -8,8 +8,10 @@ import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import type { MenuItemsByCategory } from '../../models/cafe-orders/menu-items-by-category';
 import { haptics } from '../../platform/haptics';
 import type { FakeHaptics } from '../../platform/haptics/fake';
+import { fakeClock } from '../../testing/fake-clock';
 import { renderInStack } from '../../testing/render-app';
 import { CafeOrderMenuList } from './cafe-order-menu-list';
+import { PICTURE_REST_MS } from './picture-gate';
 import { category, longMenu } from './testing/menu-categories';
 
 const fakeHaptics = haptics as FakeHaptics;
@@ -20,9 +22,18 @@ const VIEWPORT = flashListSizes.viewport.height;
 const scrolled = ScrollView.prototype.scrollTo as unknown as jest.Mock;
 beforeEach(() => scrolled.mockReset());
 
-async function showList(categories: MenuItemsByCategory[], onItemPress = jest.fn()) {
+async function showList(
+  categories: MenuItemsByCategory[],
+  onItemPress = jest.fn(),
+  cardsPerRow?: number,
+) {
   await renderInStack(
-    <CafeOrderMenuList categories={categories} onItemPress={onItemPress} testID="menu-list" />,
+    <CafeOrderMenuList
+      categories={categories}
+      onItemPress={onItemPress}
+      cardsPerRow={cardsPerRow}
+      testID="menu-list"
+    />,
   );
   return onItemPress;
 }
@@ -200,5 +211,86 @@ describe('CafeOrderMenuList: the list', () => {
     expect(screen.getByRole('header', { name: 'Κατηγορία 36' })).toBeTruthy();
     expect(screen.queryByText('Προϊόν 1')).toBeNull();
     expect(cards().length).toBeLessThanOrEqual(2 * (onScreen + 6));
+  });
+});
+
+describe('CafeOrderMenuList: cards sharing rows', () => {
+  it('follows the scrolling by the same 8 % rule', async () => {
+    // Rows of 100, three cards to a row: category 0 is rows 0–2 (0–300), category 1 rows
+    // 3–5 (300–600), category 2 rows 6–8 with its space (600–900).
+    await showList([category('Α', 4), category('Β', 5), category('Γ', 2)], jest.fn(), 3);
+    const steps: [number, string][] = [
+      [235, 'Α'],
+      [236, 'Β'],
+      [535, 'Β'],
+      [536, 'Γ'],
+      [0, 'Α'],
+    ];
+    for (const [offset, tab] of steps) {
+      await scrollTo(offset);
+      expect([offset, selectedTab().props.children]).toEqual([offset, tab]);
+    }
+  });
+
+  it("brings a tapped tab's heading to the top, and mounts only the rows near the screen", async () => {
+    const onItemPress = await showList(longMenu(40, 50), jest.fn(), 5);
+    const rowsOnScreen = Math.ceil(VIEWPORT / ROW);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThanOrEqual((rowsOnScreen + 6) * 5);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Κατηγορία 31' })));
+    // Each category before it is a heading and ten rows of five cards.
+    expect(scrolled).toHaveBeenLastCalledWith({ x: 0, y: 30 * 11 * ROW, animated: true });
+    // Once the list reports where the scroll brought it, the heading is there and its tab follows.
+    await scrollTo(30 * 11 * ROW);
+    expect(screen.getByRole('header', { name: 'Κατηγορία 31' })).toBeTruthy();
+    expect(selectedTab()).toHaveTextContent('Κατηγορία 31');
+    expect(screen.queryByText('Προϊόν 1')).toBeNull();
+    // Each card of a shared row is a button of its own.
+    const card = screen.getByRole('button', { name: /^Προϊόν 1503\b/ });
+    fireEvent.press(card);
+    expect(onItemPress.mock.calls[0]![0]).toMatchObject({ title: 'Προϊόν 1503' });
+  });
+});
+
+describe('CafeOrderMenuList: the pictures', () => {
+  beforeEach(() => fakeClock());
+  afterEach(() => jest.useRealTimers());
+
+  /** The clock moves on a frame at a time, so the list's own work lands as it would. */
+  const advance = async (ms: number) => {
+    for (let elapsed = 0; elapsed < ms; elapsed += 16) {
+      await act(async () => void jest.advanceTimersByTime(Math.min(16, ms - elapsed)));
+    }
+  };
+
+  /** Each card on screen with the picture it shows, if any: [item id, picture's item id]. */
+  const pictures = () =>
+    cards().map((card) => {
+      const title = within(card).getByText(/^Προϊόν \d+$/).props.children as string;
+      const id = /\d+/.exec(title)![0];
+      const picture = within(card).queryByTestId('menu-item-picture');
+      const shown = picture && /menu-items\/(\d+)\.png$/.exec(picture.props.source[0].uri)![1];
+      return [id, shown ?? null];
+    });
+  const everyCardShows = () => pictures().every(([id, shown]) => shown === id);
+  const noCardShows = () => pictures().every(([, shown]) => shown === null);
+
+  it("loads the cards' pictures once the list has rested, never while it moves", async () => {
+    await showList(longMenu(40, 50));
+    // Even the first cards are drawn first and get their pictures a moment later.
+    expect(cards().length).toBeGreaterThan(0);
+    expect(noCardShows()).toBe(true);
+    await advance(PICTURE_REST_MS);
+    expect(everyCardShows()).toBe(true);
+
+    // Far down the list: the cards drawn there wait while the list keeps moving.
+    for (let step = 1; step <= 5; step++) {
+      await scrollTo(step * 8 * 51 * ROW);
+      await advance(PICTURE_REST_MS / 2);
+      // A card reused for another item shows no picture of the one before.
+      expect(noCardShows()).toBe(true);
+    }
+    await advance(PICTURE_REST_MS / 2);
+    expect(everyCardShows()).toBe(true);
   });
 });

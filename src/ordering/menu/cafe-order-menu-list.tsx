@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,12 +16,16 @@ import { palette } from '../../ui/theme';
 import { BodyCafeOrderItems } from './body-cafe-order-items';
 import { currentCategory } from './current-category';
 import { HeaderWithTabBar } from './header-with-tab-bar';
+import { CARDS_PER_ROW, ListCell } from './list-platform';
 import { type MenuRow, menuRows, visibleCategories } from './menu-rows';
+import { createPictureGate, PictureGateContext } from './picture-gate';
 
 export type CafeOrderMenuListProps = {
   categories: readonly MenuItemsByCategory[];
   /** A tap on an item's card. Keep it stable (a `useCallback`): every row is drawn with it. */
   onItemPress: (item: MenuItems) => void;
+  /** How many consecutive cards of a category share a row; the platform's choice by default. */
+  cardsPerRow?: number;
   testID?: string;
 };
 
@@ -35,9 +39,17 @@ const rowType = (row: MenuRow) => row.kind;
  * the tab of the category being read follows the scrolling, and a tap on a tab brings that
  * category's heading to the top.
  */
-export function CafeOrderMenuList({ categories, onItemPress, testID }: CafeOrderMenuListProps) {
+export function CafeOrderMenuList({
+  categories,
+  onItemPress,
+  cardsPerRow = CARDS_PER_ROW,
+  testID,
+}: CafeOrderMenuListProps) {
   const { height: screenHeight } = useWindowDimensions();
-  const menu = useMemo(() => menuRows(categories, screenHeight), [categories, screenHeight]);
+  const menu = useMemo(
+    () => menuRows(categories, screenHeight, cardsPerRow),
+    [categories, screenHeight, cardsPerRow],
+  );
   const titles = useMemo(() => categories.map((category) => category.type), [categories]);
   const list = useRef<FlashListRef<MenuRow>>(null);
 
@@ -68,10 +80,16 @@ export function CafeOrderMenuList({ categories, onItemPress, testID }: CafeOrder
     [menu],
   );
 
+  // The cards' pictures wait while the list moves.
+  const [pictures] = useState(createPictureGate);
+  useEffect(() => () => pictures.close(), [pictures]);
+
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      reportPositions(event.nativeEvent.contentOffset.y),
-    [reportPositions],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pictures.moved();
+      reportPositions(event.nativeEvent.contentOffset.y);
+    },
+    [pictures, reportPositions],
   );
   const onLayoutsChanged = useCallback(() => reportPositions(), [reportPositions]);
 
@@ -104,19 +122,22 @@ export function CafeOrderMenuList({ categories, onItemPress, testID }: CafeOrder
         />
       )}
       <View style={styles.tealBar} />
-      <FlashList
-        ref={list}
-        data={menu.rows}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLoad={onLayoutsChanged}
-        onCommitLayoutEffect={onLayoutsChanged}
-        testID={testID}
-        {...clampedScroll}
-      />
+      <PictureGateContext.Provider value={pictures}>
+        <FlashList
+          ref={list}
+          data={menu.rows}
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          CellRendererComponent={ListCell}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLoad={onLayoutsChanged}
+          onCommitLayoutEffect={onLayoutsChanged}
+          testID={testID}
+          {...clampedScroll}
+        />
+      </PictureGateContext.Provider>
     </View>
   );
 }

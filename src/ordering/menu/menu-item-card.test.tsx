@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppObjects } from '../../app/app-objects';
 import { settings } from '../../config/settings';
 import { Db } from '../../models/db';
 import { renderInStack } from '../../testing/render-app';
+import { pressedShadow, raised, raisedShadow } from '../../ui/theme';
 import { LeftCategoryTitle } from './left-category-title';
 import { MenuItemCard } from './menu-item-card';
 import { category } from './testing/menu-categories';
@@ -62,6 +63,65 @@ describe('MenuItemCard', () => {
     ]);
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 120, height: 70 });
     expect(screen.getByTestId('icon-arrowForward')).toBeTruthy();
+  });
+});
+
+describe('MenuItemCard: its look', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const card = () => screen.getByRole('button', { name: /^Espresso/ });
+  const cardShadow = () => StyleSheet.flatten(card().props.style).boxShadow;
+  const layer = (testID: string) => {
+    const found = screen.queryByTestId(testID);
+    return found && StyleSheet.flatten(found.props.style);
+  };
+
+  it('is raised at rest by a shadow of its own, and pressed in while a finger is on it', async () => {
+    await renderInStack(<MenuItemCard item={item('Espresso', 2.2)} onPress={() => undefined} />);
+    expect(cardShadow()).toBe(raisedShadow(raised.depth, raised.intensity));
+    expect(layer('card-raised')).toBeNull();
+    expect(layer('card-pressed')).toBeNull();
+
+    // The finger goes down: the raised look fades into the pressed one, a frame's step of
+    // the fade already drawn with the press.
+    fireEvent(card(), 'pressIn');
+    expect(cardShadow()).toBeUndefined();
+    const step = 1000 / 60 / raised.transitionMs;
+    expect(layer('card-raised')).toMatchObject({
+      boxShadow: raisedShadow(raised.depth, raised.intensity),
+    });
+    expect(layer('card-raised')!.opacity).toBeCloseTo(1 - step);
+    expect(layer('card-pressed')).toMatchObject({
+      boxShadow: pressedShadow(raised.depth, raised.intensity),
+    });
+    expect(layer('card-pressed')!.opacity).toBeCloseTo(step);
+    act(() => jest.advanceTimersByTime(10 * raised.transitionMs));
+    expect(layer('card-pressed')).not.toBeNull();
+    expect(cardShadow()).toBeUndefined();
+
+    // It comes back up, and once up it is the card at rest again.
+    fireEvent(card(), 'pressOut');
+    expect(layer('card-pressed')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(2 * raised.transitionMs));
+    expect(layer('card-raised')).toBeNull();
+    expect(layer('card-pressed')).toBeNull();
+    expect(cardShadow()).toBe(raisedShadow(raised.depth, raised.intensity));
+  });
+
+  it('goes back down when pressed again on its way up', async () => {
+    await renderInStack(<MenuItemCard item={item('Espresso', 2.2)} onPress={() => undefined} />);
+    fireEvent(card(), 'pressIn');
+    act(() => jest.advanceTimersByTime(raised.transitionMs));
+    fireEvent(card(), 'pressOut');
+    act(() => jest.advanceTimersByTime(raised.transitionMs / 2));
+    fireEvent(card(), 'pressIn');
+    act(() => jest.advanceTimersByTime(10 * raised.transitionMs));
+    expect(layer('card-pressed')).not.toBeNull();
+    expect(cardShadow()).toBeUndefined();
+    fireEvent(card(), 'pressOut');
+    act(() => jest.advanceTimersByTime(2 * raised.transitionMs));
+    expect(layer('card-pressed')).toBeNull();
   });
 });
 

@@ -35,6 +35,30 @@ describe('the rows of the menu list', () => {
     expect(menuRows(menu, SCREEN).rows.some((row) => row.kind === 'space')).toBe(false);
   });
 
+  it('puts up to the given number of consecutive cards of one category in a row', () => {
+    const coffee = category('Καφέδες', 7);
+    const food = category('Φαγητό', 3);
+    const gifts = category('Gifts', 2);
+    const { rows, categories } = menuRows([coffee, food, gifts], SCREEN, 3);
+    expect(rows).toEqual([
+      { kind: 'heading', category: 0, title: 'Καφέδες' },
+      { kind: 'items', category: 0, items: coffee.items.slice(0, 3) },
+      { kind: 'items', category: 0, items: coffee.items.slice(3, 6) },
+      { kind: 'items', category: 0, items: coffee.items.slice(6) },
+      { kind: 'heading', category: 1, title: 'Φαγητό' },
+      { kind: 'items', category: 1, items: food.items },
+      { kind: 'heading', category: 2, title: 'Gifts' },
+      { kind: 'items', category: 2, items: gifts.items },
+      // The space still goes by the number of items in the last category.
+      { kind: 'space', category: 2, height: 600 },
+    ]);
+    expect(categories).toEqual([
+      { first: 0, last: 3 },
+      { first: 4, last: 5 },
+      { first: 6, last: 8 },
+    ]);
+  });
+
   it('keeps an empty category as its heading alone', () => {
     const { categories } = menuRows([category('Α', 0), category('Β', 7)], SCREEN);
     expect(categories).toEqual([

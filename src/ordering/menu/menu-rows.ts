@@ -5,12 +5,14 @@ import { lastCategorySpace } from './last-category-space';
 
 /**
  * One row of the menu list. Each category's body is laid out as its own rows — the heading,
- * one card per item, and below the last category its space — so the list mounts only the
- * rows near the screen however long a category is.
+ * its item cards (one per row, or a few consecutive ones sharing a row), and below the last
+ * category its space — so the list mounts only the rows near the screen however long a
+ * category is.
  */
 export type MenuRow =
   | { kind: 'heading'; category: number; title: string }
   | { kind: 'item'; category: number; item: MenuItems }
+  | { kind: 'items'; category: number; items: readonly MenuItems[] }
   | { kind: 'space'; category: number; height: number };
 
 /** The rows of one category: its heading is row `first`, its body ends with row `last`. */
@@ -18,16 +20,28 @@ export type CategoryRows = { first: number; last: number };
 
 export type MenuRows = { rows: MenuRow[]; categories: CategoryRows[] };
 
+/**
+ * The rows of the menu: with `cardsPerRow` above 1, up to that many consecutive cards of a
+ * category share a row (a category's cards never share one with another's).
+ */
 export function menuRows(
   categories: readonly MenuItemsByCategory[],
   screenHeight: number,
+  cardsPerRow = 1,
 ): MenuRows {
   const rows: MenuRow[] = [];
   const ranges: CategoryRows[] = [];
   categories.forEach((category, index) => {
     const first = rows.length;
     rows.push({ kind: 'heading', category: index, title: category.type });
-    for (const item of category.items) rows.push({ kind: 'item', category: index, item });
+    if (cardsPerRow <= 1) {
+      for (const item of category.items) rows.push({ kind: 'item', category: index, item });
+    } else {
+      for (let start = 0; start < category.items.length; start += cardsPerRow) {
+        const items = category.items.slice(start, start + cardsPerRow);
+        rows.push({ kind: 'items', category: index, items });
+      }
+    }
     ranges.push({ first, last: rows.length - 1 });
   });
   const lastIndex = categories.length - 1;

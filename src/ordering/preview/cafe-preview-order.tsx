@@ -17,11 +17,12 @@ import { GiftsContainer, Selections } from './cart-lines';
 import { DeliveryCheckBox, WithoutContactDeliveryCheckBox } from './delivery-options';
 import { PaymentMethodContainer } from './payment-method-container';
 import { AddressBox, SelectedAddressContainer } from './selected-address-container';
+import { SendOrderButton } from './send-order-button';
 import { TotalContainer } from './total-container';
 import { usePreviewOrder } from './use-preview-order';
 
 /** Room at the foot of the column, so the last option can be scrolled clear of the send button. */
-const SEND_BUTTON_ROOM = 50;
+const SEND_BUTTON_ROOM = 72;
 
 /**
  * The order preview: the delivery address and the payment method, the gift and item lines
@@ -34,7 +35,7 @@ export function CafePreviewOrder() {
   const cart = useCart();
   // Drawn again when it comes back on top: the choices made above it show.
   useIsFocused();
-  const { deliveryDetails, paymentMethodTypeNotifier, addAddress } = usePreviewOrder();
+  const { store, deliveryDetails, paymentMethodTypeNotifier, addAddress } = usePreviewOrder();
   const preferences = cart.orderPreferences;
 
   return (
@@ -105,7 +106,9 @@ export function CafePreviewOrder() {
           <View style={{ height: SEND_BUTTON_ROOM }} />
         </UiScrollView>
         {/* The send button floats here, over the column. */}
-        <View style={styles.sendPlace} pointerEvents="box-none" testID="send-order-place" />
+        <View style={styles.sendPlace} pointerEvents="box-none" testID="send-order-place">
+          {deliveryDetails && <SendOrderButton deliveryDetails={deliveryDetails} store={store} />}
+        </View>
       </SafeAreaView>
     </ClearSnackBarsOnTouch>
   );

@@ -1,0 +1,75 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+
+/**
+ * When the menu's card pictures may load. Fetching and decoding a picture costs more than
+ * drawing the rest of a card, and a list that is being scrolled has no time to spare: its
+ * cards wait with their pictures until it has rested for a moment, and a card that is
+ * reused for another item meanwhile drops its wait.
+ */
+export type PictureGate = {
+  /** Calls `load` once the list has rested; the answer cancels the wait. */
+  whenResting(load: () => void): () => void;
+  /** The list has just moved: every wait starts again. */
+  moved(): void;
+  /** The list is gone: nothing waiting now is called. */
+  close(): void;
+};
+
+/** How long the list must stay still before pictures load. */
+export const PICTURE_REST_MS = 200;
+
+export function createPictureGate(restMs = PICTURE_REST_MS, now = Date.now): PictureGate {
+  const waiting = new Set<() => void>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastMove = -Infinity;
+
+  const check = () => {
+    // A list that moved meanwhile has not rested yet: wait out the rest of its pause. The list
+    // reports every frame it moves, so this is one timer per pause rather than one per frame.
+    const still = now() - lastMove;
+    if (still < restMs) {
+      timer = setTimeout(check, restMs - still);
+      return;
+    }
+    timer = undefined;
+    const due = [...waiting];
+    waiting.clear();
+    for (const load of due) load();
+  };
+
+  return {
+    whenResting(load) {
+      waiting.add(load);
+      // Even a list at rest lets its first cards be drawn before their pictures load.
+      if (timer === undefined) {
+        lastMove = Math.max(lastMove, now());
+        timer = setTimeout(check, restMs);
+      }
+      return () => {
+        waiting.delete(load);
+      };
+    },
+    moved() {
+      lastMove = now();
+    },
+    close() {
+      clearTimeout(timer);
+      timer = undefined;
+      waiting.clear();
+    },
+  };
+}
+
+/** The gate of the list a card lies in; a card on its own shows its picture at once. */
+export const PictureGateContext = createContext<PictureGate | null>(null);
+
+/**
+ * Whether the card may show the picture at `uri` now. A card reused for another picture
+ * shows none until that one's turn comes.
+ */
+export function usePictureTurn(uri: string): boolean {
+  const gate = useContext(PictureGateContext);
+  const [turn, setTurn] = useState<string>();
+  useEffect(() => gate?.whenResting(() => setTurn(uri)), [gate, uri]);
+  return gate === null || turn === uri;
+}
