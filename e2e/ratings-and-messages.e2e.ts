@@ -12,7 +12,16 @@ after(closeBrowser);
 /** Order 54 of the demo user: delivered at Syntagma, not rated yet. */
 const UNRATED = 54;
 
-type Requests = { requests: { method: string; path: string; status: number | null }[] };
+type Requests = {
+  requests: {
+    method: string;
+    path: string;
+    status: number | null;
+    query: Record<string, string>;
+  }[];
+};
+
+const HISTORY = '/api/v0/app/customer/company/1/tlo-orders';
 
 /** The demo user signs in by e-mail and reaches the home screen. */
 async function signIn({ page, context, baseUrl }: AppSession): Promise<void> {
@@ -29,29 +38,10 @@ async function signIn({ page, context, baseUrl }: AppSession): Promise<void> {
   await page.getByTestId('home-selected-address').waitFor({ timeout: 20_000 });
 }
 
-/**
- * Pushes a route onto the app's stack from the page, as a screen of the app would: through
- * the navigation that React Navigation hands the home screen. For a screen that no screen
- * of this build opens yet.
- */
-async function pushRoute(page: Page, name: string, params: object): Promise<void> {
-  const pushed = await page.evaluate(`(() => {
-    const element = document.querySelector('[data-testid="home-selected-address"]');
-    const key = element && Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = key && element[key]; fiber; fiber = fiber.return) {
-      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-      if (navigation && typeof navigation.push === 'function') {
-        navigation.push(${JSON.stringify(name)}, ${JSON.stringify(params)});
-        return true;
-      }
-    }
-    return false;
-  })()`);
-  assert.equal(pushed, true, 'the home screen has its navigation');
-}
-
+/** From the home screen's drawer, which stays open under the screens its entries open. */
 async function openDrawerEntry(page: Page, label: string): Promise<void> {
-  await visible(page).button(text('openMenu')).click();
+  const drawer = page.getByTestId('custom-drawer').filter({ visible: true });
+  if ((await drawer.count()) === 0) await visible(page).button(text('openMenu')).click();
   await page.getByTestId('custom-drawer').getByRole('button', { name: label }).click();
 }
 
@@ -73,8 +63,14 @@ test('rating an order: one product at 2 by keyboard, thanked, then read-only in 
     const { page, control, screenshot, consoleErrors } = session;
     await signIn(session);
 
-    // The order history's rating button opens this route with the order's id.
-    await pushRoute(page, 'addRatingToOrder', { orderId: UNRATED });
+    // The order history's row of that order (its two products) offers to rate it.
+    await openDrawerEntry(page, text('orders'));
+    const historyRow = page
+      .getByTestId('history-order-row')
+      .filter({ visible: true })
+      .filter({ hasText: 'Cappuccino' })
+      .filter({ hasText: 'Club sandwich' });
+    await historyRow.getByRole('button', { name: text('addRating') }).click();
     await page.getByText(text('evaluationOfProduct')).filter({ visible: true }).waitFor();
     await screenshots(session, 'rating-an-order');
 
@@ -125,7 +121,10 @@ test('rating an order: one product at 2 by keyboard, thanked, then read-only in 
 
     await visible(page).button(text('submit')).click();
     await page.getByText(text('thankYouForRatingUs')).waitFor();
-    await page.getByTestId('home-selected-address').waitFor();
+    // Back on the history, which asked for its first page again: the row reads "rated".
+    await historyRow.getByRole('button', { name: text('rated') }).waitFor();
+    assert.equal(await historyRow.getByRole('button', { name: text('addRating') }).count(), 0);
+    await screenshot('order-history-rated');
     const requests = (await control('GET', 'requests')) as Requests;
     const posted = requests.requests.filter(
       (r) => r.method === 'POST' && r.path.endsWith(`/tlo-orders/${UNRATED}/ratings`),
@@ -134,8 +133,20 @@ test('rating an order: one product at 2 by keyboard, thanked, then read-only in 
       posted.map((r) => r.status),
       [201],
     );
+    // The history's first page: on opening, then again after the rating.
+    assert.deepEqual(
+      requests.requests
+        .filter((r) => r.method === 'GET' && r.path === HISTORY)
+        .map((r) => r.query.skip),
+      ['0', '0'],
+    );
 
     // The ratings history lists it first, and its rating is read-only.
+    // Once the thanks have gone (a touch while they show only takes them away).
+    await page.getByText(text('thankYouForRatingUs')).waitFor({ state: 'detached' });
+    await visible(page).button(text('goBack')).click();
+    // The drawer the history was opened from shows again beneath it.
+    await page.getByTestId('custom-drawer').filter({ visible: true }).waitFor();
     await openDrawerEntry(page, text('ratings'));
     const newest = page.getByTestId(`ratings-history-row-${UNRATED}`);
     await newest.waitFor();
