@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -13,6 +11,7 @@ import {
   NO_MOBILE_PASSWORD,
 } from '../sandbox/src/seed';
 import { type AppSession, closeBrowser, withApp } from './support/harness';
+import { signInByEmail } from './support/ordering-steps';
 import { expectWelcomePicturePainted } from './support/pixels';
 
 after(closeBrowser);
@@ -25,17 +24,6 @@ const OPEN_HOURS = '2026-06-10T09:00:00.000Z';
 async function atSyntagma({ context, baseUrl }: AppSession): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin: baseUrl });
   await context.setGeolocation({ latitude: 37.9755, longitude: 23.7348 });
-}
-
-/** From the start through the login screen and its e-mail sheet to the e-mail sign-in. */
-async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: 'Σύνδεση ή εγγραφή με e-mail' }).click({
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).last().click();
-  await page.getByLabel('E-mail', { exact: true }).fill(email);
-  await page.getByLabel('Κωδικός πρόσβασης', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).last().click();
 }
 
 async function api(

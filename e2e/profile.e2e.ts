@@ -13,6 +13,7 @@ import {
   TSIMISKI_THESSALONIKI,
 } from '../sandbox/src/seed';
 import { type AppSession, closeBrowser, withApp } from './support/harness';
+import { signInByEmail } from './support/ordering-steps';
 
 after(closeBrowser);
 
@@ -28,19 +29,6 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function signInByEmail(page: Page, baseUrl: string, email: string, password: string) {
-  await page.goto(baseUrl);
-  await button(page, text('loginSingupEmail')).click({ timeout: 20_000 });
-  await page.getByTestId('email-sheet').waitFor({ state: 'visible' });
-  await page
-    .getByTestId('email-sheet')
-    .getByRole('button', { name: text('login') })
-    .click();
-  await field(page, text('email')).fill(email);
-  await field(page, text('password')).fill(password);
-  await button(page, text('login')).last().click();
-}
 
 async function openFromDrawer(page: Page, entry: Key) {
   await button(page, text('openMenu')).click();
@@ -91,7 +79,8 @@ async function shot(session: AppSession, name: string) {
 test('address list: edit the floor, come back to the list by name, the row shows it', async () => {
   await withApp(async (session) => {
     const { page, consoleErrors } = session;
-    await signInByEmail(page, session.baseUrl, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.goto(session.baseUrl);
+    await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 15_000 });
     await openFromDrawer(page, 'address');
     const list = page.getByTestId('address-list');
@@ -127,7 +116,8 @@ test('address list: delete the second of three addresses', async () => {
   await withApp(async (session) => {
     const { page, consoleErrors } = session;
     await addAddress(session, await demoToken(session));
-    await signInByEmail(page, session.baseUrl, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.goto(session.baseUrl);
+    await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 15_000 });
     await openFromDrawer(page, 'address');
     const list = page.getByTestId('address-list');
@@ -170,7 +160,8 @@ test('address list: delete the second of three addresses', async () => {
 test('profile: a new first name goes up with its progress, and home greets with it', async () => {
   await withApp(async (session) => {
     const { page, consoleErrors } = session;
-    await signInByEmail(page, session.baseUrl, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.goto(session.baseUrl);
+    await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 15_000 });
     await openFromDrawer(page, 'profile');
     await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
@@ -206,7 +197,8 @@ test('profile: a new first name goes up with its progress, and home greets with 
 test('password change: sign out, then sign in with the new password', async () => {
   await withApp(async (session) => {
     const { page, consoleErrors } = session;
-    await signInByEmail(page, session.baseUrl, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.goto(session.baseUrl);
+    await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
     await page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 15_000 });
     await openFromDrawer(page, 'profile');
     await button(page, text('changePassword')).click();

@@ -3,9 +3,8 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/src/seed';
 import { type AppSession, closeBrowser, PHONE, withApp } from './support/harness';
-import { text, visible } from './support/ordering-steps';
+import { signInAsDemo, text, visible } from './support/ordering-steps';
 
 after(closeBrowser);
 
@@ -22,21 +21,6 @@ type Requests = {
 };
 
 const HISTORY = '/api/v0/app/customer/company/1/tlo-orders';
-
-/** The demo user signs in by e-mail and reaches the home screen. */
-async function signIn({ page, context, baseUrl }: AppSession): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin: baseUrl });
-  await context.setGeolocation({ latitude: 37.9755, longitude: 23.7348 });
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Σύνδεση ή εγγραφή με e-mail' }).click({
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).last().click();
-  await page.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel('Κωδικός πρόσβασης', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Σύνδεση', exact: true }).last().click();
-  await page.getByTestId('home-selected-address').waitFor({ timeout: 20_000 });
-}
 
 /** From the home screen's drawer, which stays open under the screens its entries open. */
 async function openDrawerEntry(page: Page, label: string): Promise<void> {
@@ -61,7 +45,7 @@ const slider = (page: Page, name: string) =>
 test('rating an order: one product at 2 by keyboard, thanked, then read-only in the ratings history', async () => {
   await withApp(async (session) => {
     const { page, control, screenshot, consoleErrors } = session;
-    await signIn(session);
+    await signInAsDemo(session);
 
     // The order history's row of that order (its two products) offers to rate it.
     await openDrawerEntry(page, text('orders'));
@@ -178,7 +162,7 @@ test('rating an order: one product at 2 by keyboard, thanked, then read-only in 
 test('a campaign opened from the tray: the messages, a message with three pictures, wrap-around and zoom', async () => {
   await withApp(async (session) => {
     const { page, control, screenshot, consoleErrors } = session;
-    await signIn(session);
+    await signInAsDemo(session);
     // The device is registered for push messages before the campaign goes out.
     await page.waitForFunction(
       async () =>

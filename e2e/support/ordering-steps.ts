@@ -20,22 +20,33 @@ export const visible = (page: Page) => ({
   tab: (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }),
 });
 
-/** The demo user signs in by e-mail and chooses `address` on the home screen. */
-export async function signInWithAddress(session: AppSession, address: string): Promise<void> {
-  const { page, context, baseUrl, control } = session;
-  await control('POST', 'clock', { now: OPEN_HOURS });
-  // Allowed a position, so no location message gets in the way.
-  await context.grantPermissions(['geolocation'], { origin: baseUrl });
-  await context.setGeolocation({ latitude: 37.9755, longitude: 23.7348 });
-  await page.goto(baseUrl);
+/** From the login screen through its e-mail sheet to a sent e-mail sign-in. */
+export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'Σύνδεση ή εγγραφή με e-mail' }).click({
     timeout: 20_000,
   });
   await page.getByRole('button', { name: 'Σύνδεση', exact: true }).last().click();
-  await page.getByLabel('E-mail', { exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel('Κωδικός πρόσβασης', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByLabel('E-mail', { exact: true }).fill(email);
+  await page.getByLabel('Κωδικός πρόσβασης', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Σύνδεση', exact: true }).last().click();
-  await page.getByTestId('home-selected-address').click({ timeout: 20_000 });
+}
+
+/** The demo user, allowed a position, signs in by e-mail and reaches the home screen. */
+export async function signInAsDemo({ page, context, baseUrl }: AppSession): Promise<void> {
+  // Allowed a position, so no location message gets in the way.
+  await context.grantPermissions(['geolocation'], { origin: baseUrl });
+  await context.setGeolocation({ latitude: 37.9755, longitude: 23.7348 });
+  await page.goto(baseUrl);
+  await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.getByTestId('home-selected-address').waitFor({ timeout: 20_000 });
+}
+
+/** The demo user signs in by e-mail and chooses `address` on the home screen. */
+export async function signInWithAddress(session: AppSession, address: string): Promise<void> {
+  const { page, control } = session;
+  await control('POST', 'clock', { now: OPEN_HOURS });
+  await signInAsDemo(session);
+  await page.getByTestId('home-selected-address').click();
   await page.getByRole('radio', { name: address }).click();
   await page.getByTestId('home-selected-address').getByText(address).waitFor();
 }
