@@ -17,6 +17,22 @@ import { sandboxForTests } from '../../testing/sandbox';
 import { signInObjects } from '../../testing/sign-in';
 
 const { sandbox } = sandboxForTests();
+
+// The cards' pictures wait for the list to rest on a real timer, which would fire between
+// this file's steps (outside act) on a busy machine. Their wait has its own tests on a fake
+// clock (cafe-order-menu-list, picture-gate); here every picture may load at once.
+jest.mock('./picture-gate', () => {
+  const actual = jest.requireActual<typeof import('./picture-gate')>('./picture-gate');
+  const atOnce: import('./picture-gate').PictureGate = {
+    whenResting: (load) => {
+      load();
+      return () => undefined;
+    },
+    moved: () => undefined,
+    close: () => undefined,
+  };
+  return { ...actual, createPictureGate: () => atOnce };
+});
 const MENU_PATH = (storeId: number) => `/api/v0/app/customer/hotel/${storeId}/tlo-menus`;
 
 type Opened = RenderedApp & { store: Store };
