@@ -23,7 +23,7 @@ import {
   tapProbeResult,
   type TapTimes,
 } from './menu-scroll-page';
-import { scrollFigures } from './scroll-figures';
+import { type ScrollFigures, scrollFigures } from './scroll-figures';
 
 const CPU_SLOWDOWN = 4;
 /**
@@ -175,7 +175,7 @@ async function tapCards(page: Page, cdp: CDPSession): Promise<(TapTimes | undefi
 const ms = (value: number | undefined) => (value === undefined ? '—' : value.toFixed(0));
 const px = (value: number) => Math.round(value).toLocaleString('en');
 
-function printScroll(speed: number, recording: Recording): void {
+function printScroll(speed: number, recording: Recording): ScrollFigures {
   const figures = scrollFigures(recording.frames, recording.longFrames);
   console.log(
     `  at ${px(speed)} px/s: ${figures.frames} frames over ${px(figures.distance)} px (moved at ${px(figures.speed)} px/s)`,
@@ -188,6 +188,7 @@ function printScroll(speed: number, recording: Recording): void {
   console.log(
     `    blank bands  in ${figures.blankSamples} of ${figures.frames + 1} samples (target none)`,
   );
+  return figures;
 }
 
 function printYardstick(recording: Recording): void {
@@ -231,7 +232,13 @@ function printTaps(taps: (TapTimes | undefined)[]): void {
   }
 }
 
-async function measure(session: AppSession): Promise<void> {
+/** What the run measured, for the closing table of the bench. */
+export type MenuScrollResult = {
+  runs: { speed: number; figures: ScrollFigures }[];
+  taps: (number | undefined)[];
+};
+
+async function measure(session: AppSession): Promise<MenuScrollResult> {
   const { page, context } = session;
   // tsx names functions through a helper that the page does not have.
   await page.addInitScript('window.__name = (f) => f');
@@ -247,28 +254,40 @@ async function measure(session: AppSession): Promise<void> {
     `menu scroll (Chromium ${version}, 390×844 at 2×, CPU ${CPU_SLOWDOWN}× slower), ${found.rows} rows mounted of a ${px(found.contentHeight)} px list, one run per speed`,
   );
   if (!found.longFrames) console.log('  (this Chromium reports no long animation frames)');
-  for (const speed of SPEEDS) printScroll(speed, await scrollRun(page, cdp, speed));
+  const runs: MenuScrollResult['runs'] = [];
+  for (const speed of SPEEDS) {
+    runs.push({ speed, figures: printScroll(speed, await scrollRun(page, cdp, speed)) });
+  }
   // The same machine's figure without the slow-down, to read the others against.
   await slowDown(1);
   printYardstick(await scrollRun(page, cdp, SPEEDS[0]!));
   await slowDown(CPU_SLOWDOWN);
-  printTaps(await tapCards(page, cdp));
+  const taps = await tapCards(page, cdp);
+  printTaps(taps);
   if (session.consoleErrors.length) {
     console.log(`  page errors: ${session.consoleErrors.slice(0, 3).join(' | ')}`);
   }
+  return { runs, taps: taps.map((tap) => tap && firstAnswer(tap)) };
 }
 
 /** Prints the figures, or a line saying why there are none (no Chromium here). */
-export async function menuScrollBench(): Promise<void> {
+export async function menuScrollBench(): Promise<MenuScrollResult | undefined> {
   try {
     findChromium();
   } catch (error) {
     const reason = String((error as Error).message).split('\n')[0];
     console.log(`menu scroll (Chromium): skipped. ${reason}`);
-    return;
+    return undefined;
   }
+  let result: MenuScrollResult | undefined;
   try {
-    await withApp(measure, { benchStore: true });
+    await withApp(
+      async (session) => {
+        result = await measure(session);
+      },
+      { benchStore: true },
+    );
+    return result;
   } finally {
     await closeBrowser();
   }

@@ -6,6 +6,8 @@ import { distDir, ensureWebBuild } from '../scripts/web-build';
 import { menuListMountBench } from './menu-list-mount';
 import { menuParseBench } from './menu-parse';
 import { menuScrollBench } from './menu-scroll';
+import { reportLines } from './report';
+import { type BundleFigures, FIRST_LOAD_TARGET, reportRows } from './report-rows';
 import { allJs, buildBlankApp, type BundleSize, chunksWith, firstLoadJs } from './web-bundle';
 import { webStartupBench } from './web-startup';
 
@@ -14,10 +16,7 @@ const FLASH_LIST_MARKER = 'LayoutManager is not initialized';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** First-load JavaScript at most this many times a blank Expo app's. */
-const FIRST_LOAD_TARGET = 2;
-
-function webBundle() {
+function webBundle(): BundleFigures {
   ensureWebBuild({ quiet: true });
   const firstLoad = firstLoadJs(distDir);
   const all = allJs(distDir);
@@ -40,14 +39,25 @@ function webBundle() {
         .join(', ')
     : 'not in the build (no screen uses it yet)';
   console.log(`  FlashList   ${where}`);
+  return { firstLoad, all, blank, blankAll };
 }
 
 async function main() {
-  webBundle();
-  await webStartupBench();
-  menuParseBench();
-  menuListMountBench();
-  await menuScrollBench();
+  const bundle = webBundle();
+  const startup = await webStartupBench();
+  const parse = menuParseBench();
+  const mount = menuListMountBench();
+  const scroll = await menuScrollBench();
+  console.log('');
+  console.log('report: every figure of this run beside its target');
+  const rows = reportRows({
+    bundle,
+    startup,
+    parseRatio: parse.ratio,
+    mountRatio: mount.big.ms / mount.small.ms,
+    scroll,
+  });
+  for (const line of reportLines(rows)) console.log(`  ${line}`);
 }
 
 main().catch((error: unknown) => {

@@ -118,7 +118,7 @@ async function coldLoad(loginLabel: string): Promise<StartupFigures> {
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-export async function webStartupBench(): Promise<void> {
+export async function webStartupBench(): Promise<StartupFigures> {
   // The label of the login screen's first button (Google).
   const { default: el } = await import('../assets/translations/el.json');
   const loads: StartupFigures[] = [];
@@ -143,4 +143,5 @@ export async function webStartupBench(): Promise<void> {
   console.log(
     `  each load            ${loads.map((load) => `${seconds(load.splashPainted)}/${seconds(load.loginUsable)}/${load.longTasks}×${Math.round(load.longestTaskMs)}ms`).join('  ')}`,
   );
+  return m;
 }
