@@ -151,6 +151,7 @@ function scrollRows(scroll: MenuScrollResult | undefined): ReportRow[] {
         value: figures.blankSamples,
         shown: count,
         target: { atMost: 0 },
+        targetText: 'none',
       },
     ];
   });
