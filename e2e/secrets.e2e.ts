@@ -144,8 +144,40 @@ async function openFromDrawer(page: Page, entry: Key): Promise<void> {
     .click();
 }
 
+/** From the order history, the sent order's pie rated 3 of 5. */
+async function rateTheOrder(page: Page): Promise<void> {
+  await openFromDrawer(page, 'orders');
+  const row = page
+    .getByTestId('history-order-row')
+    .filter({ visible: true })
+    .filter({ hasText: 'Σπανακόπιτα' });
+  await row.getByRole('button', { name: text('addRating') }).click({ timeout: 15_000 });
+  await page.getByText(text('evaluationOfProduct')).filter({ visible: true }).waitFor();
+  const pie = page
+    .getByRole('slider', { name: 'Σπανακόπιτα', exact: true })
+    .filter({ visible: true });
+  await pie.scrollIntoViewIfNeeded();
+  const box = await pie.boundingBox();
+  assert.ok(box, 'the slider is on screen');
+  const thumb = 11;
+  await page.touchscreen.tap(box.x + thumb + (box.width - 2 * thumb) * 0.7, box.y + box.height / 2);
+  assert.equal(await pie.getAttribute('aria-valuenow'), '3');
+  await visible(page).button(text('submit')).click();
+  await page.getByText(text('thankYouForRatingUs')).waitFor();
+  await row.getByRole('button', { name: text('rated') }).waitFor({ timeout: 15_000 });
+  await page.getByText(text('thankYouForRatingUs')).waitFor({ state: 'detached' });
+  await visible(page).button(text('goBack')).click();
+  // The drawer the history was opened from shows again beneath it.
+  await page.getByTestId('custom-drawer').filter({ visible: true }).waitFor();
+}
+
 async function changePassword(page: Page): Promise<void> {
-  await openFromDrawer(page, 'profile');
+  const drawer = page.getByTestId('custom-drawer').filter({ visible: true });
+  if ((await drawer.count()) === 0) await button(page, 'openMenu').click();
+  await page
+    .getByTestId('custom-drawer')
+    .getByRole('button', { name: text('profile'), exact: true })
+    .click();
   await button(page, 'changePassword').click();
   await page.getByText(text('currentPassword')).waitFor();
   const passwords = page.locator('input[type="password"]').filter({ visible: true });
@@ -241,7 +273,7 @@ function kindsWithout(places: readonly Place[], hits: readonly Hit[]): string[] 
   ).map(([kind]) => kind);
 }
 
-test('after a whole journey no password or token is kept, logged or sent anywhere but to the backend', async (t) => {
+test('from sign-up to a rated order, a password change and a logout: no password or token kept, logged or sent anywhere but to the backend', async (t) => {
   await withApp(async (session) => {
     const { page, context, baseUrl, control, consoleErrors } = session;
     const watch = new SecretsWatch(session);
@@ -254,6 +286,7 @@ test('after a whole journey no password or token is kept, logged or sent anywher
     await signUp(page, baseUrl);
     await completeAccount(session);
     await sendAnOrder(session);
+    await rateTheOrder(page);
     await changePassword(page);
     await logout(page);
     await page.evaluate('window.__name = (f) => f');
