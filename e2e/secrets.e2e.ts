@@ -106,7 +106,7 @@ async function completeAccount(session: AppSession): Promise<void> {
     .waitFor({ state: 'visible' });
 }
 
-/** A spinach pie from the Syntagma café, paid in cash; the café accepts it. */
+/** A spinach pie from the Syntagma café, paid by card; the café accepts it. */
 async function sendAnOrder(session: AppSession): Promise<void> {
   const { page, control } = session;
   await visible(page).button(text('proceedToOrder')).click();
@@ -123,7 +123,18 @@ async function sendAnOrder(session: AppSession): Promise<void> {
   await page.getByTestId('cart-bar').filter({ visible: true }).click();
   const send = page.getByTestId('send-order-button').filter({ visible: true });
   await send.getByText(text('cartItemsBar', '1', '3.20')).waitFor();
+  // Paid by card on the checkout page, which shows in a frame of its own.
+  await page.getByTestId('payment-method-box').filter({ visible: true }).click();
+  const dialog = page.getByTestId('payment-dialog');
+  await dialog.getByRole('radio', { name: text('creditCard') }).click();
+  await dialog.getByRole('radio', { name: text('creditCard'), checked: true }).waitFor();
+  await dialog.getByRole('button', { name: text('ok'), exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
   await send.click();
+  await page
+    .frameLocator(`iframe[title="${text('checkoutPage')}"]`)
+    .getByRole('button', { name: /^Πληρωμή/ })
+    .click({ timeout: 15_000 });
   await page.getByTestId('wait-to-confirm-order').waitFor({ timeout: 15_000 });
   const { orders } = (await control('GET', 'operator/orders')) as {
     orders: { id: number; status: string }[];
@@ -169,6 +180,23 @@ async function rateTheOrder(page: Page): Promise<void> {
   await visible(page).button(text('goBack')).click();
   // The drawer the history was opened from shows again beneath it.
   await page.getByTestId('custom-drawer').filter({ visible: true }).waitFor();
+}
+
+const UNCAUGHT = 'an uncaught error of the journey';
+
+/** An error nothing catches, while signed in: the app reports it, and the report is scanned. */
+async function crashWhileSignedIn({ page, control }: AppSession): Promise<void> {
+  await page.evaluate((message) => {
+    setTimeout(() => {
+      throw new Error(message);
+    }, 0);
+  }, UNCAUGHT);
+  for (let tries = 0; ; tries++) {
+    const { reports } = (await control('GET', 'crash-reports')) as { reports: unknown[] };
+    if (reports.length > 0) return;
+    assert.ok(tries < 100, 'the uncaught error was never reported');
+    await page.waitForTimeout(100);
+  }
 }
 
 async function changePassword(page: Page): Promise<void> {
@@ -278,6 +306,7 @@ test('from sign-up to a rated order, a password change and a logout: no password
     const { page, context, baseUrl, control, consoleErrors } = session;
     const watch = new SecretsWatch(session);
     const tokens = collectTokens(page);
+    // tsx names functions through a helper that the page lacks.
     await page.addInitScript('window.__name = (f) => f');
     await control('POST', 'clock', { now: OPEN_HOURS });
     await context.grantPermissions(['geolocation'], { origin: baseUrl });
@@ -287,6 +316,7 @@ test('from sign-up to a rated order, a password change and a logout: no password
     await completeAccount(session);
     await sendAnOrder(session);
     await rateTheOrder(page);
+    await crashWhileSignedIn(session);
     await changePassword(page);
     await logout(page);
     await page.evaluate('window.__name = (f) => f');
@@ -330,7 +360,7 @@ test('from sign-up to a rated order, a password change and a logout: no password
       'no request carried the token to the backend',
     );
     assert.deepEqual(
-      consoleErrors.filter((line) => !/favicon/.test(line)),
+      consoleErrors.filter((line) => !/favicon/.test(line) && !line.includes(UNCAUGHT)),
       [],
     );
 
