@@ -259,6 +259,8 @@ async function plantCanary(session: AppSession, canary: string): Promise<void> {
           };
         };
       });
+      const cache = await caches.open('canary');
+      await cache.put(`/canary-${value.length}`, new Response(value));
       console.info(`planted ${value}`);
       // A request that logs the secret in its address, one that carries it as a bearer
       // token to another service than the backend, and a crash report that holds it.
@@ -285,6 +287,7 @@ const PLACE_KINDS: [string, RegExp][] = [
   ['local storage', /^localStorage /],
   ['session storage', /^sessionStorage /],
   ['IndexedDB', /^IndexedDB /],
+  ['Cache Storage', /^Cache Storage /],
   ['cookies', /^(document\.cookie|cookie ")/],
   ['the tab history', /^the tab history$/],
   ['the console', /^console line /],
@@ -344,6 +347,15 @@ test('from sign-up to a rated order, a password change and a logout: no password
       `watched ${requests.length} requests; ${credentials.length} credentials (${tokens.length} token(s)); ${kept.length} hit(s)`,
     );
     assert.deepEqual(kept, [], `credentials were found:\n${describeHits(kept)}`);
+    // Credentials sealed under a key that script can read out are as good as plain text.
+    const readableKeys = places.filter((place) =>
+      /CryptoKey\([^)]*extractable true/.test(place.text),
+    );
+    assert.deepEqual(readableKeys, [], 'a key in IndexedDB can be exported');
+    assert.ok(
+      places.some((place) => /CryptoKey\([^)]*extractable false/.test(place.text)),
+      'the sealed credentials have no key in IndexedDB',
+    );
     const elsewhere = sentElsewhere(requests, credentials, baseUrl);
     assert.deepEqual(
       elsewhere,

@@ -50,7 +50,10 @@ export function findSecrets(places: readonly Place[], secrets: readonly Secret[]
 /** One request as the page sent it: its address, every header and its body. */
 export type SentRequest = { method: string; url: string; text: string };
 
-/** Runs in the page: every value the browser keeps for it, as text. */
+/**
+ * Runs in the page: every value the browser keeps for it, as text. A key object shows as
+ * what it is, and whether script could read its bytes ("extractable").
+ */
 export async function browserStores(): Promise<{ where: string; text: string }[]> {
   const describe = (value: unknown, depth = 0): string => {
     if (depth > 8) return '…';
@@ -108,6 +111,19 @@ export async function browserStores(): Promise<{ where: string; text: string }[]
       });
     }
     db.close();
+  }
+  // What a service worker or the page itself put in the Cache Storage, answers included.
+  if (typeof caches !== 'undefined') {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        places.push({
+          where: `Cache Storage ${name} "${request.url}"`,
+          text: `${request.url}\n${response ? await response.text() : ''}`,
+        });
+      }
+    }
   }
   return places;
 }
