@@ -14,9 +14,10 @@ import { UiScrollView } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
 import { useCloseScreen } from '../../ui/use-close-screen';
 import { GiftsContainer, Selections } from './cart-lines';
+import { ChoiceBox } from './choice-box';
 import { DeliveryCheckBox, WithoutContactDeliveryCheckBox } from './delivery-options';
 import { PaymentMethodContainer } from './payment-method-container';
-import { AddressBox, SelectedAddressContainer } from './selected-address-container';
+import { ADDRESS_BOX_ID, SelectedAddressContainer } from './selected-address-container';
 import { SendOrderButton } from './send-order-button';
 import { TotalContainer } from './total-container';
 import { usePreviewOrder } from './use-preview-order';
@@ -61,7 +62,12 @@ export function CafePreviewOrder() {
             </View>
           ) : (
             <View style={styles.boxes}>
-              <AddressBox label={tr('address')} text={tr('addYourAddress')} onPress={addAddress} />
+              <ChoiceBox
+                label={tr('address')}
+                value={tr('addYourAddress')}
+                onPress={addAddress}
+                testID={ADDRESS_BOX_ID}
+              />
             </View>
           )}
           <AddSomethingElseBanner />

@@ -1,19 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUser } from '../../app/app-objects';
-import { LineIcon } from '../../app/home/line-icons';
 import type { RootNavigation } from '../../app/routes';
 import { useIsShown } from '../../app/screen-ops';
 import { useTr } from '../../i18n';
 import type { DeliveryDetails } from '../../models/cafe-orders/delivery-details';
 import { lightTap } from '../../ui/light-tap';
-import { RaisedPanel } from '../../ui/raised-panel';
-import { palette } from '../../ui/theme';
+import { ChoiceBox } from './choice-box';
 import { addressAddedSince, showAddressBottomSheet } from './order-address-sheet-requests';
 
-const GREY_TEXT = '#A2A2A2';
+/** The box's test id, also of the box shown while the user has no address yet. */
+export const ADDRESS_BOX_ID = 'order-address-box';
 
 /**
  * This order's delivery address; a tap opens the sheet that chooses it. An address added
@@ -43,43 +41,11 @@ export function SelectedAddressContainer({
   };
 
   return (
-    <AddressBox
+    <ChoiceBox
       label={tr('address')}
-      text={`${deliveryDetails.address.address} `}
+      value={`${deliveryDetails.address.address} `}
       onPress={() => void tap()}
+      testID={ADDRESS_BOX_ID}
     />
   );
 }
-
-/**
- * The box's look: the label with a forward arrow, and the address under it in grey. It is
- * named by the two texts it shows.
- */
-export function AddressBox({
-  label,
-  text,
-  onPress,
-}: {
-  label: string;
-  text: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID="order-address-box">
-      <RaisedPanel style={styles.box}>
-        <View style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
-          <LineIcon name="arrowForward" size={18} color={palette.teal} />
-        </View>
-        <Text style={styles.value}>{text}</Text>
-      </RaisedPanel>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  box: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 14, fontWeight: '700', color: palette.black },
-  value: { fontSize: 14, color: GREY_TEXT },
-});
