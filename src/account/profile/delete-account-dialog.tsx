@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useServerApi } from '../../app/app-objects';
 import { useContextX, useIsShown } from '../../app/screen-ops';
@@ -20,15 +12,13 @@ import {
 import { settings } from '../../config/settings';
 import { useTr } from '../../i18n';
 import { CustomNeumorphicBackButton } from '../../ui/custom-neumorphic-back-button';
+import { NarrowingBusyButton } from '../../ui/narrowing-busy-button';
 import { RaisedPanel } from '../../ui/raised-panel';
 import { useCloseScreen } from '../../ui/use-close-screen';
 import { ProfileIcon } from './profile-icons';
 
 const RED = '#DB4A39';
 const DARK_TEAL = '#1B727D';
-/** The button's width while the request is on its way. */
-const SENDING_WIDTH = 60;
-const RESIZE_MS = 600;
 /** How long the check mark shows before the dialog closes. */
 export const SENT_MARK_MS = 1000;
 
@@ -45,21 +35,8 @@ export function DeleteAccountDialog() {
   const isShown = useIsShown();
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  const [fullWidth, setFullWidth] = useState<number>();
-  const narrow = useRef(new Animated.Value(0)).current;
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
-
-  useEffect(() => {
-    const animation = Animated.timing(narrow, {
-      toValue: sending ? 1 : 0,
-      duration: RESIZE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [narrow, sending]);
 
   const requestDeletion = async () => {
     // One request: taps while it is on its way, or after it went, do not send another.
@@ -81,10 +58,6 @@ export function DeleteAccountDialog() {
     closeTimer.current = setTimeout(close, SENT_MARK_MS);
   };
 
-  const width =
-    fullWidth === undefined
-      ? '100%'
-      : narrow.interpolate({ inputRange: [0, 1], outputRange: [fullWidth, SENDING_WIDTH] });
   const label = sent ? tr('deletionRequestSent') : tr('deleteAccountConfirm');
   return (
     <DialogBarrier onPress={close}>
@@ -94,32 +67,24 @@ export function DeleteAccountDialog() {
           <DialogTitle title={tr('deleteAccount')} />
         </View>
         <DialogText text={tr('deleteAccountDescription')} />
-        <View
-          style={styles.track}
-          onLayout={({ nativeEvent }) => setFullWidth(nativeEvent.layout.width)}
+        <NarrowingBusyButton
+          busy={sending}
+          onPress={() => void requestDeletion()}
+          label={sending ? tr('pleseWait') : label}
+          testID="delete-account-confirm"
         >
-          <Animated.View style={{ width }}>
-            <Pressable
-              onPress={() => void requestDeletion()}
-              accessibilityRole="button"
-              accessibilityLabel={sending ? tr('pleseWait') : label}
-              accessibilityState={{ busy: sending }}
-              testID="delete-account-confirm"
-            >
-              <RaisedPanel color="#FFFFFF" radius={30} style={styles.button}>
-                {sending ? (
-                  <ActivityIndicator color={DARK_TEAL} testID="delete-account-sending" />
-                ) : sent ? (
-                  <ProfileIcon name="check" size={26} color={DARK_TEAL} />
-                ) : (
-                  <Text style={styles.confirm} numberOfLines={1}>
-                    {tr('deleteAccountConfirm')}
-                  </Text>
-                )}
-              </RaisedPanel>
-            </Pressable>
-          </Animated.View>
-        </View>
+          <RaisedPanel color="#FFFFFF" radius={30} style={styles.button}>
+            {sending ? (
+              <ActivityIndicator color={DARK_TEAL} testID="delete-account-sending" />
+            ) : sent ? (
+              <ProfileIcon name="check" size={26} color={DARK_TEAL} />
+            ) : (
+              <Text style={styles.confirm} numberOfLines={1}>
+                {tr('deleteAccountConfirm')}
+              </Text>
+            )}
+          </RaisedPanel>
+        </NarrowingBusyButton>
       </DialogCard>
     </DialogBarrier>
   );
@@ -127,7 +92,6 @@ export function DeleteAccountDialog() {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  track: { alignItems: 'center' },
   button: {
     height: 50,
     alignItems: 'center',

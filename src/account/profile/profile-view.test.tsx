@@ -4,6 +4,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../sandbox/src/seed';
 import { SANDBOX_DEFAULTS } from '../../config/build-settings';
 import { tr } from '../../i18n';
 import { ThirdPartyLoginService } from '../../models/third-party-login-service';
+import { ariaPropOf } from '../../testing/aria';
 import { fakeClock, untilAnswered } from '../../testing/fake-clock';
 import { renderApp } from '../../testing/render-app';
 import { sandboxForTests } from '../../testing/sandbox';
@@ -181,6 +182,21 @@ describe('the deletion request', () => {
     ]);
     await waitFor(() => expect(harness.routeNames()).toEqual(['home', '/profileView']));
     expect(user.amILoggedin).toBe(true);
+  });
+
+  it('is busy for the browser too while its request runs, and not once it is answered', async () => {
+    const { harness } = await openDialog();
+    const busy = () => ariaPropOf('delete-account-confirm', 'aria-busy');
+    expect(busy()).toEqual([false]);
+    const held = sandbox.hold('GET', RESET_PATH);
+    fireEvent.press(confirm());
+    await act(() => held.arrived);
+    expect(busy()).toEqual([true]);
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: true });
+    held.release();
+    await screen.findByRole('button', { name: tr('deletionRequestSent') });
+    expect(busy()).toEqual([false]);
+    await waitFor(() => expect(harness.routeNames()).toEqual(['home', '/profileView']));
   });
 
   it('returns the button to "deleteAccountConfirm" when it fails; the dialog stays', async () => {

@@ -9,6 +9,7 @@ import { tr } from '../../i18n';
 import { fakeCheckoutPages } from '../../platform/checkout-page/fake';
 import { locationService } from '../../platform/location';
 import type { FakeLocationService } from '../../platform/location/fake';
+import { ariaPropOf } from '../../testing/aria';
 import { captureBackPress } from '../../testing/back-press';
 import { expectConsoleWarn } from '../../testing/console-guard';
 import { sandboxForTests } from '../../testing/sandbox';
@@ -140,6 +141,7 @@ describe('one send at a time', () => {
     fireEvent.press(sendButton());
     await act(() => held.arrived);
     expect(isBusy()).toBe(true);
+    expect(ariaPropOf('send-order-button', 'aria-busy')).toEqual([true]);
     expect(screen.getByTestId('send-order-sending', { includeHiddenElements: true })).toBeTruthy();
     // Only a spinner shows: the label says what it does.
     expect(sendButton().props.accessibilityLabel).toBe(tr('sendingOrder'));
