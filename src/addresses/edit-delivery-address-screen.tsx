@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ClearSnackBarsOnTouch } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import { CustomNeumorphicBackButton } from '../ui/custom-neumorphic-back-button';
 import { LogoContainer } from '../ui/logo-container';
 import { RaisedButton } from '../ui/raised-button';
-import { screenLayout } from '../ui/screen-layout';
-import { UiScrollView } from '../ui/scroll';
 import { SimplePhoneDialogTextField } from '../ui/simple-phone-dialog-text-field';
 import { SimpleTextField } from '../ui/simple-text-field';
 import { palette } from '../ui/theme';
+import { AddressFormFrame } from './address-form-frame';
 import { useEditDeliveryAddress } from './use-edit-delivery-address';
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
@@ -33,58 +30,49 @@ export function EditDeliveryAddressScreen() {
     useEditDeliveryAddress();
 
   return (
-    <ClearSnackBarsOnTouch style={screenLayout.screen}>
-      <SafeAreaView style={screenLayout.fill}>
-        <UiScrollView
-          contentContainerStyle={screenLayout.content}
-          keyboardShouldPersistTaps="handled"
-          testID="edit-delivery-address-screen"
-        >
-          <View style={styles.header}>
-            <CustomNeumorphicBackButton />
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
-              {tr('editAddress')}
-            </Text>
-            <LogoContainer />
+    <AddressFormFrame
+      testID="edit-delivery-address-screen"
+      foot={
+        <RaisedButton
+          label={tr('next')}
+          onPress={() => void updateAddress()}
+          busy={saving}
+          testID="edit-delivery-address-next"
+        />
+      }
+    >
+      <View style={styles.header}>
+        <CustomNeumorphicBackButton />
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          {tr('editAddress')}
+        </Text>
+        <LogoContainer />
+      </View>
+      <Text style={styles.address}>{deliveryAddress.address}</Text>
+      <Labelled label={tr('floor')}>
+        <SimpleTextField controller={floor} hintText={tr('floor')} />
+      </Labelled>
+      <Labelled label={tr('bell')}>
+        <SimpleTextField controller={bell} hintText={tr('bell')} />
+      </Labelled>
+      <Labelled label={tr('phone')}>
+        <View style={styles.phoneRow}>
+          <View style={styles.countryCode}>
+            <SimplePhoneDialogTextField controller={countryCode} />
           </View>
-          <Text style={styles.address}>{deliveryAddress.address}</Text>
-          <Labelled label={tr('floor')}>
-            <SimpleTextField controller={floor} hintText={tr('floor')} />
-          </Labelled>
-          <Labelled label={tr('bell')}>
-            <SimpleTextField controller={bell} hintText={tr('bell')} />
-          </Labelled>
-          <Labelled label={tr('phone')}>
-            <View style={styles.phoneRow}>
-              <View style={styles.countryCode}>
-                <SimplePhoneDialogTextField controller={countryCode} />
-              </View>
-              <View style={styles.phoneNumber}>
-                <SimpleTextField
-                  controller={phoneNumber}
-                  hintText={tr('phoneNumber')}
-                  keyboardType="number"
-                />
-              </View>
-            </View>
-          </Labelled>
-          <Labelled label={tr('notes')}>
-            <SimpleTextField controller={notes} hintText={tr('notes')} maxLines={5} />
-          </Labelled>
-        </UiScrollView>
-        <View style={screenLayout.foot}>
-          <View style={screenLayout.footDivider} />
-          <View style={screenLayout.footRow}>
-            <RaisedButton
-              label={tr('next')}
-              onPress={() => void updateAddress()}
-              busy={saving}
-              testID="edit-delivery-address-next"
+          <View style={styles.phoneNumber}>
+            <SimpleTextField
+              controller={phoneNumber}
+              hintText={tr('phoneNumber')}
+              keyboardType="number"
             />
           </View>
         </View>
-      </SafeAreaView>
-    </ClearSnackBarsOnTouch>
+      </Labelled>
+      <Labelled label={tr('notes')}>
+        <SimpleTextField controller={notes} hintText={tr('notes')} maxLines={5} />
+      </Labelled>
+    </AddressFormFrame>
   );
 }
 

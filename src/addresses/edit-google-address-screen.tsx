@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ClearSnackBarsOnTouch } from '../app/screen-ops';
 import { useTr } from '../i18n';
 import { RaisedButton } from '../ui/raised-button';
-import { BackAndLogoHeader, screenLayout } from '../ui/screen-layout';
-import { UiScrollView } from '../ui/scroll';
+import { BackAndLogoHeader } from '../ui/screen-layout';
 import { SimplePhoneDialogTextField } from '../ui/simple-phone-dialog-text-field';
 import { SimpleTextField } from '../ui/simple-text-field';
 import type { TextController } from '../ui/text-controller';
 import { palette } from '../ui/theme';
+import { AddressFormFrame } from './address-form-frame';
 import { useEditGoogleAddress } from './use-edit-google-address';
 
 /** A field's label (the same key as its hint) above the field. */
@@ -76,74 +74,65 @@ export function EditGoogleAddressScreen() {
 
   const editable = !iComeFromGPS;
   return (
-    <ClearSnackBarsOnTouch style={screenLayout.screen}>
-      <SafeAreaView style={screenLayout.fill}>
-        <UiScrollView
-          contentContainerStyle={screenLayout.content}
-          keyboardShouldPersistTaps="handled"
-          testID="edit-google-address-screen"
-        >
-          <BackAndLogoHeader />
-          <Text style={styles.title} accessibilityRole="header">
-            {tr('newAddress')}
-          </Text>
-          <View style={styles.row}>
-            <Labelled label={tr('address')} flex={2}>
-              <SimpleTextField controller={street} hintText={tr('address')} enabled={editable} />
-            </Labelled>
-            <Labelled label={tr('number')} flex={1}>
-              <SimpleTextField controller={number} hintText={tr('number')} enabled={editable} />
-            </Labelled>
-          </View>
-          <View style={styles.row}>
-            <Labelled label={tr('bell')} flex={2}>
-              <SimpleTextField controller={bell} hintText={tr('bell')} />
-            </Labelled>
-            <Labelled label={tr('floor')} flex={1}>
-              <SimpleTextField controller={floor} hintText={tr('floor')} />
-            </Labelled>
-          </View>
-          <View style={styles.row}>
-            <Labelled label={tr('city')} flex={1}>
-              <SimpleTextField controller={city} hintText={tr('city')} enabled={editable} />
-            </Labelled>
-          </View>
-          <View style={styles.row}>
-            <Labelled label={tr('region')} flex={1}>
-              <SimpleTextField controller={region} hintText={tr('region')} enabled={editable} />
-            </Labelled>
-          </View>
-          <View style={styles.row}>
-            <Labelled label={tr('postalCode')} flex={1}>
-              <SimpleTextField
-                controller={postalCode}
-                hintText={tr('postalCode')}
-                autoComplete="postal-code"
-                enabled={editable}
-              />
-            </Labelled>
-          </View>
-          <PhoneFields countryCode={countryCode} phoneNumber={phoneNumber} />
-          <View style={styles.row}>
-            <Labelled label={tr('notes')} flex={1}>
-              <SimpleTextField controller={notes} hintText={tr('notes')} maxLines={5} />
-            </Labelled>
-          </View>
-        </UiScrollView>
-        <View style={screenLayout.foot}>
-          <View style={screenLayout.footDivider} />
-          <View style={screenLayout.footRow}>
-            <RaisedButton
-              label={tr('next')}
-              onPress={goToAddressFromMapScreen}
-              teal
-              busy={saving}
-              testID="new-address-next"
-            />
-          </View>
-        </View>
-      </SafeAreaView>
-    </ClearSnackBarsOnTouch>
+    <AddressFormFrame
+      testID="edit-google-address-screen"
+      foot={
+        <RaisedButton
+          label={tr('next')}
+          onPress={goToAddressFromMapScreen}
+          teal
+          busy={saving}
+          testID="new-address-next"
+        />
+      }
+    >
+      <BackAndLogoHeader />
+      <Text style={styles.title} accessibilityRole="header">
+        {tr('newAddress')}
+      </Text>
+      <View style={styles.row}>
+        <Labelled label={tr('address')} flex={2}>
+          <SimpleTextField controller={street} hintText={tr('address')} enabled={editable} />
+        </Labelled>
+        <Labelled label={tr('number')} flex={1}>
+          <SimpleTextField controller={number} hintText={tr('number')} enabled={editable} />
+        </Labelled>
+      </View>
+      <View style={styles.row}>
+        <Labelled label={tr('bell')} flex={2}>
+          <SimpleTextField controller={bell} hintText={tr('bell')} />
+        </Labelled>
+        <Labelled label={tr('floor')} flex={1}>
+          <SimpleTextField controller={floor} hintText={tr('floor')} />
+        </Labelled>
+      </View>
+      <View style={styles.row}>
+        <Labelled label={tr('city')} flex={1}>
+          <SimpleTextField controller={city} hintText={tr('city')} enabled={editable} />
+        </Labelled>
+      </View>
+      <View style={styles.row}>
+        <Labelled label={tr('region')} flex={1}>
+          <SimpleTextField controller={region} hintText={tr('region')} enabled={editable} />
+        </Labelled>
+      </View>
+      <View style={styles.row}>
+        <Labelled label={tr('postalCode')} flex={1}>
+          <SimpleTextField
+            controller={postalCode}
+            hintText={tr('postalCode')}
+            autoComplete="postal-code"
+            enabled={editable}
+          />
+        </Labelled>
+      </View>
+      <PhoneFields countryCode={countryCode} phoneNumber={phoneNumber} />
+      <View style={styles.row}>
+        <Labelled label={tr('notes')} flex={1}>
+          <SimpleTextField controller={notes} hintText={tr('notes')} maxLines={5} />
+        </Labelled>
+      </View>
+    </AddressFormFrame>
   );
 }
 
