@@ -3,15 +3,9 @@
  * with a small clock. Flat shapes on a clear ground, since the screen's grey shows through.
  */
 import { COFFEE_TIME_ASPECT, DELIVERY_BOY_ASPECT } from '../../src/addresses/picture-aspects';
-import { palette } from '../../src/ui/theme';
+import { artCanvas, CARAMEL, COFFEE, CREAM, DARK_TEAL, KRAFT, TEAL } from './art-canvas';
 
-const TEAL = palette.teal;
-const DARK_TEAL = palette.darkTeal;
 const ESPRESSO = '#5A3E2B';
-const COFFEE = '#6F4E37';
-const CARAMEL = '#B9774A';
-const KRAFT = '#D4A878';
-const CREAM = '#F3E3D3';
 const SKIN = '#E7B48F';
 const TYRE = '#3E3530';
 const SHADOW = 'rgba(0, 0, 0, 0.08)';
@@ -24,10 +18,9 @@ function wheel(cx: number, cy: number): string {
 
 /** A courier riding right on a small scooter, a box of takeaway coffee on the rack. */
 export function deliveryBoySvg(): string {
-  const H = 300;
-  const W = H * DELIVERY_BOY_ASPECT;
+  const { W, H, svg } = artCanvas({ height: 300 }, DELIVERY_BOY_ASPECT);
   const ground = 268;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  return svg(`
     <!-- Laid out around (174, 168): centred and enlarged to fill the frame. -->
     <g transform="translate(${W / 2} ${H / 2}) scale(1.08) translate(-174 -168)">
       <ellipse cx="176" cy="${ground}" rx="156" ry="7" fill="${SHADOW}"/>
@@ -78,15 +71,14 @@ export function deliveryBoySvg(): string {
       <path d="M 201 100 Q 204.5 102.5 207.5 99.5" fill="none" stroke="${TYRE}" stroke-width="2"
         stroke-linecap="round"/>
     </g>
-  </svg>`;
+  `);
 }
 
 /** A small cup of coffee on its saucer, steam rising, and a clock hinting at the wait. */
 export function coffeeTimeSvg(): string {
-  const H = 200;
-  const W = H * COFFEE_TIME_ASPECT;
+  const { svg } = artCanvas({ height: 200 }, COFFEE_TIME_ASPECT);
   const cx = 106;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  return svg(`
     <ellipse cx="${cx}" cy="184" rx="82" ry="7" fill="${SHADOW}"/>
     <ellipse cx="${cx}" cy="172" rx="86" ry="14" fill="${DARK_TEAL}"/>
     <ellipse cx="${cx}" cy="168" rx="72" ry="9" fill="${TEAL}"/>
@@ -114,5 +106,5 @@ export function coffeeTimeSvg(): string {
     <path d="M 206 50 V 35 M 206 50 L 217 56" fill="none" stroke="${ESPRESSO}" stroke-width="4"
       stroke-linecap="round"/>
     <circle cx="206" cy="50" r="3.5" fill="${ESPRESSO}"/>
-  </svg>`;
+  `);
 }

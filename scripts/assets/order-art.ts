@@ -9,14 +9,8 @@ import {
   LOGO_WHITE_TEXT_ASPECT,
   WAIT_FOR_CONFIRM_ASPECT,
 } from '../../src/ordering/picture-aspects';
-import { palette } from '../../src/ui/theme';
+import { artCanvas, CARAMEL, COFFEE, CREAM, DARK_TEAL, KRAFT, TEAL } from './art-canvas';
 
-const TEAL = palette.teal;
-const DARK_TEAL = palette.darkTeal;
-const COFFEE = '#6F4E37';
-const CARAMEL = '#B9774A';
-const KRAFT = '#D4A878';
-const CREAM = '#F3E3D3';
 const LEAF = '#5E8C4A';
 const DARK_LEAF = '#41683A';
 const COCOA = '#7A4A2A';
@@ -39,9 +33,8 @@ function takeawayCup(cx: number, base: number, h: number): string {
 
 /** The order on its way: a cup in a paper bag, a receipt, and a clock counting the wait. */
 export function waitForConfirmSvg(): string {
-  const H = 300;
-  const W = H * WAIT_FOR_CONFIRM_ASPECT;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  const { svg } = artCanvas({ height: 300 }, WAIT_FOR_CONFIRM_ASPECT);
+  return svg(`
     <ellipse cx="150" cy="272" rx="118" ry="10" fill="${SHADOW}"/>
     <path d="M 70 120 H 190 L 200 268 H 60 Z" fill="${KRAFT}"/>
     <path d="M 70 120 H 190 L 184 140 H 76 Z" fill="${CARAMEL}" opacity="0.55"/>
@@ -65,19 +58,18 @@ export function waitForConfirmSvg(): string {
     <g fill="${TEAL}" opacity="0.45">
       <circle cx="40" cy="86" r="6"/><circle cx="62" cy="62" r="4"/><circle cx="36" cy="46" r="3"/>
     </g>
-  </svg>`;
+  `);
 }
 
 /** A café counter: an awning, a window with a cup in it and an empty tray waiting for orders. */
 export function historyCafeSvg(): string {
-  const W = 300;
-  const H = W / HISTORY_CAFE_ASPECT;
+  const { H, svg } = artCanvas({ width: 300 }, HISTORY_CAFE_ASPECT);
   const stripes = Array.from({ length: 6 }, (_, i) => {
     const x = 30 + i * 40;
     return `<path d="M ${x} 110 h 40 v 34 a 20 20 0 0 1 -40 0 z"
       fill="${i % 2 === 0 ? TEAL : '#fff'}"/>`;
   }).join('\n');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  return svg(`
     <ellipse cx="150" cy="${H - 22}" rx="130" ry="10" fill="${SHADOW}"/>
     <rect x="40" y="140" width="220" height="${H - 170}" rx="6" fill="#E8DCCF"/>
     <rect x="22" y="92" width="256" height="22" rx="6" fill="${DARK_TEAL}"/>
@@ -106,7 +98,7 @@ export function historyCafeSvg(): string {
     <circle cx="186" cy="${(398 + H - 32) / 2}" r="5" fill="#fff"/>
     <text x="150" y="72" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold"
       font-size="30" letter-spacing="3" fill="${TEAL}">CAFÉ</text>
-  </svg>`;
+  `);
 }
 
 /** One leaf of the cocoa tree, pointing right from (0, 0), `l` long. */
@@ -118,9 +110,8 @@ function leaf(l: number, fill: string): string {
 
 /** Cocoa leaves and a pod on a twig that grows in from the right edge. */
 export function cacaoLeaveReverseSvg(): string {
-  const H = 100;
-  const W = H * CACAO_LEAVE_ASPECT;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  const { W, svg } = artCanvas({ height: 100 }, CACAO_LEAVE_ASPECT);
+  return svg(`
     <path d="M ${W} 40 C 130 44 100 52 70 66" fill="none" stroke="${COCOA}" stroke-width="4"
       stroke-linecap="round"/>
     <g transform="translate(124 42) rotate(200)">${leaf(70, LEAF)}</g>
@@ -130,15 +121,14 @@ export function cacaoLeaveReverseSvg(): string {
     <ellipse cx="104" cy="76" rx="11" ry="17" transform="rotate(-30 104 76)" fill="${CARAMEL}"/>
     <path d="M 98 64 Q 104 76 100 90 M 108 62 Q 114 74 112 88" fill="none" stroke="${COCOA}"
       stroke-width="2" opacity="0.6" transform="rotate(-30 104 76)"/>
-  </svg>`;
+  `);
 }
 
 /** The logo in white for the teal tiles: the cup above the name. */
 export function logoWhiteTextSvg(): string {
-  const H = 100;
-  const W = H * LOGO_WHITE_TEXT_ASPECT;
+  const { W, svg } = artCanvas({ height: 100 }, LOGO_WHITE_TEXT_ASPECT);
   const cx = W / 2;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  return svg(`
     <g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
       <path d="M ${cx - 22} 26 h 40 v 8 a 20 20 0 0 1 -40 0 z"/>
       <path d="M ${cx + 18} 30 h 4 a 7 7 0 0 1 0 14 h -5"/>
@@ -147,5 +137,5 @@ export function logoWhiteTextSvg(): string {
     </g>
     <text x="${cx}" y="92" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold"
       font-size="22" letter-spacing="2" fill="#fff">TOVALIN</text>
-  </svg>`;
+  `);
 }
