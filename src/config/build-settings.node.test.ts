@@ -1,21 +1,5 @@
 import { BuildSettingsError, readBuildSettings, SETTING_ENV } from './build-settings';
-
-/** Every release setting with a valid value. */
-const RELEASE: Record<string, string> = {
-  TOVALIN_PROFILE: 'release',
-  TOVALIN_BACKEND_URL: 'https://api.tovalin.gr',
-  TOVALIN_CRASH_DSN: 'https://0123abcd@o1.ingest.crash-reports.io/42',
-  TOVALIN_GOOGLE_KEY_ANDROID: 'AIzaAndroid-web-service-key-00000000000',
-  TOVALIN_GOOGLE_KEY_IOS: 'AIzaIos-web-service-key-000000000000000',
-  TOVALIN_GOOGLE_API_HOST: 'https://maps.googleapis.com',
-  TOVALIN_GOOGLE_SIGNIN_WEB_CLIENT_ID: 'web.apps.googleusercontent.com',
-  TOVALIN_GOOGLE_SIGNIN_IOS_CLIENT_ID: 'ios.apps.googleusercontent.com',
-  TOVALIN_APPLE_SERVICE_ID: 'gr.tovalin.signin',
-  TOVALIN_APPLE_REDIRECT_URI: 'https://api.tovalin.gr/oauth/callback/apple',
-  TOVALIN_CHECKOUT_BASE_URL: 'https://www.vivapayments.com',
-  TOVALIN_WEBVIEW_USER_AGENT: 'TovalinApp/1.0',
-  TOVALIN_CONTACT_EMAIL: 'operator@tovalin.gr',
-};
+import { RELEASE_ENV } from './testing/release-env';
 
 const SANDBOX: Record<string, string> = { TOVALIN_PROFILE: 'sandbox' };
 
@@ -76,7 +60,7 @@ describe.each([
 ])('the %s', (_what, env) => {
   it.each(ORIGINS)('%s: sandbox %s, release %s', (value, inSandbox, inRelease) => {
     const sandbox = problemsWith(SANDBOX, env, value);
-    const release = problemsWith(RELEASE, env, value);
+    const release = problemsWith(RELEASE_ENV, env, value);
     expect({ sandbox: sandbox === '' ? ok : no, release: release === '' ? ok : no }).toEqual({
       sandbox: inSandbox,
       release: inRelease,
@@ -105,7 +89,7 @@ describe('the crash-reporting DSN', () => {
   ] as const)('%s: sandbox %s, release %s', (value, inSandbox, inRelease) => {
     const result = (profile: Record<string, string>) =>
       problemsWith(profile, SETTING_ENV.crashReportingDsn, value) === '' ? ok : no;
-    expect({ sandbox: result(SANDBOX), release: result(RELEASE) }).toEqual({
+    expect({ sandbox: result(SANDBOX), release: result(RELEASE_ENV) }).toEqual({
       sandbox: inSandbox,
       release: inRelease,
     });
@@ -123,7 +107,7 @@ describe('the Apple redirect URI', () => {
   ] as const)('%s: sandbox %s, release %s', (value, inSandbox, inRelease) => {
     const result = (profile: Record<string, string>) =>
       problemsWith(profile, SETTING_ENV.appleRedirectUri, value) === '' ? ok : no;
-    expect({ sandbox: result(SANDBOX), release: result(RELEASE) }).toEqual({
+    expect({ sandbox: result(SANDBOX), release: result(RELEASE_ENV) }).toEqual({
       sandbox: inSandbox,
       release: inRelease,
     });
@@ -134,7 +118,7 @@ describe('the profiles as a whole', () => {
   it('the sandbox defaults pass the sandbox profile, and none of them passes release', () => {
     const sandbox = readBuildSettings({});
     expect(sandbox.profile).toBe('sandbox');
-    const release = problemsWith(RELEASE, 'TOVALIN_UNUSED', '');
+    const release = problemsWith(RELEASE_ENV, 'TOVALIN_UNUSED', '');
     expect(release).toBe('');
     for (const [key, env] of [
       ['backendUrl', SETTING_ENV.backendUrl],
@@ -143,7 +127,7 @@ describe('the profiles as a whole', () => {
       ['appleRedirectUri', SETTING_ENV.appleRedirectUri],
       ['checkoutBaseUrl', SETTING_ENV.checkoutBaseUrl],
     ] as const) {
-      expect(problemsWith(RELEASE, env, sandbox[key])).toContain(`${env}:`);
+      expect(problemsWith(RELEASE_ENV, env, sandbox[key])).toContain(`${env}:`);
     }
   });
 });

@@ -4,25 +4,10 @@ import path from 'node:path';
 
 import { writePagePolicy } from '../../scripts/web-build';
 import { readBuildSettings } from './build-settings';
+import { RELEASE_ENV } from './testing/release-env';
 import { webPagePolicy, webPagePolicyOf, withWebPagePolicy } from './web-page-policy';
 
 const TEMPLATE = fs.readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
-
-const RELEASE = {
-  TOVALIN_PROFILE: 'release',
-  TOVALIN_BACKEND_URL: 'https://api.tovalin.gr',
-  TOVALIN_CRASH_DSN: 'https://0123abcd@o1.ingest.crash-reports.io/42',
-  TOVALIN_GOOGLE_KEY_ANDROID: 'AIzaAndroid-web-service-key-00000000000',
-  TOVALIN_GOOGLE_KEY_IOS: 'AIzaIos-web-service-key-000000000000000',
-  TOVALIN_GOOGLE_API_HOST: 'https://maps.googleapis.com',
-  TOVALIN_GOOGLE_SIGNIN_WEB_CLIENT_ID: 'web.apps.googleusercontent.com',
-  TOVALIN_GOOGLE_SIGNIN_IOS_CLIENT_ID: 'ios.apps.googleusercontent.com',
-  TOVALIN_APPLE_SERVICE_ID: 'gr.tovalin.signin',
-  TOVALIN_APPLE_REDIRECT_URI: 'https://api.tovalin.gr/oauth/callback/apple',
-  TOVALIN_CHECKOUT_BASE_URL: 'https://www.vivapayments.com',
-  TOVALIN_WEBVIEW_USER_AGENT: 'TovalinApp/1.0',
-  TOVALIN_CONTACT_EMAIL: 'operator@tovalin.gr',
-};
 
 /** The policy as directive name → its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -68,7 +53,7 @@ describe('the policy', () => {
   });
 
   it('of a release build names the backend, the geocoding host, the reports and the checkout', () => {
-    const policy = directives(webPagePolicy(readBuildSettings(RELEASE)));
+    const policy = directives(webPagePolicy(readBuildSettings(RELEASE_ENV)));
     expect(policy['connect-src']).toEqual([
       "'self'",
       'https://api.tovalin.gr',
@@ -96,9 +81,9 @@ describe('the policy', () => {
         page,
         TEMPLATE.replace('</body>', '<script src="/x.js" defer></script></body>'),
       );
-      writePagePolicy(page, RELEASE);
+      writePagePolicy(page, RELEASE_ENV);
       const written = fs.readFileSync(page, 'utf8');
-      expect(webPagePolicyOf(written)).toBe(webPagePolicy(readBuildSettings(RELEASE)));
+      expect(webPagePolicyOf(written)).toBe(webPagePolicy(readBuildSettings(RELEASE_ENV)));
       expect(written).toContain('<script src="/x.js" defer></script>');
       expect(() => withWebPagePolicy('<html><head></head></html>', "default-src 'self'")).toThrow(
         /no Content-Security-Policy/,
