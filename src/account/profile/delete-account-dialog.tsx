@@ -75,7 +75,13 @@ export function DeleteAccountDialog() {
         >
           <RaisedPanel color="#FFFFFF" radius={30} style={styles.button}>
             {sending ? (
-              <ActivityIndicator color={DARK_TEAL} testID="delete-account-sending" />
+              // The button says "pleseWait" meanwhile: the spinner is only its look.
+              <ActivityIndicator
+                color={DARK_TEAL}
+                accessible={false}
+                aria-hidden
+                testID="delete-account-sending"
+              />
             ) : sent ? (
               <ProfileIcon name="check" size={26} color={DARK_TEAL} />
             ) : (

@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../sandbox/src/seed';
 import { SANDBOX_DEFAULTS } from '../../config/build-settings';
@@ -166,7 +172,10 @@ describe('the deletion request', () => {
     const held = sandbox.hold('GET', RESET_PATH);
     fireEvent.press(confirm());
     await act(() => held.arrived);
-    expect(screen.getByTestId('delete-account-sending')).toBeTruthy();
+    const spinner = screen.getByTestId('delete-account-sending', { includeHiddenElements: true });
+    // The button itself says to wait; the spinner is no element of its own to a screen reader.
+    expect(isHiddenFromAccessibility(spinner)).toBe(true);
+    expect(confirm().props.accessibilityLabel).toBe(tr('pleseWait'));
     fireEvent.press(confirm());
     held.release();
     // The check mark, with the dialog still open; it closes by itself a moment later.
@@ -205,7 +214,9 @@ describe('the deletion request', () => {
     fireEvent.press(confirm());
     expect(await screen.findByText(tr('somethingWentWrong'))).toBeTruthy();
     await waitFor(() => expect(screen.getByText(tr('deleteAccountConfirm'))).toBeTruthy());
-    expect(screen.queryByTestId('delete-account-sending')).toBeNull();
+    expect(
+      screen.queryByTestId('delete-account-sending', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(harness.routeNames()).toEqual(['home', '/profileView', 'deleteAccountDialog']);
   });
 });
