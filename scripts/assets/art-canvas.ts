@@ -12,15 +12,16 @@ export const KRAFT = '#D4A878';
 export const CREAM = '#F3E3D3';
 
 /**
- * A canvas of the picture's aspect (width / height) in the app, with one side fixed: `W`
- * and `H` in drawing units, and `svg(shapes)` for the whole drawing.
+ * A canvas of the picture's aspect (width / height) in the app, with one side fixed and the
+ * other the nearest whole number of units: `W` and `H`, and `svg(shapes)` for the whole
+ * drawing.
  */
 export function artCanvas(
   side: { width: number } | { height: number },
   aspect: number,
 ): { W: number; H: number; svg: (shapes: string) => string } {
-  const W = 'width' in side ? side.width : side.height * aspect;
-  const H = 'height' in side ? side.height : side.width / aspect;
+  const W = 'width' in side ? side.width : Math.round(side.height * aspect);
+  const H = 'height' in side ? side.height : Math.round(side.width / aspect);
   return {
     W,
     H,

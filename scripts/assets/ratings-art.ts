@@ -4,12 +4,8 @@
  */
 import { starPath } from '../../src/ratings/star-shape';
 import { RATINGS_HISTORY_ASPECT } from '../../src/ui/panel-pictures';
-import { palette } from '../../src/ui/theme';
+import { artCanvas, COFFEE, CREAM, DARK_TEAL, TEAL } from './art-canvas';
 
-const TEAL = palette.teal;
-const DARK_TEAL = palette.darkTeal;
-const COFFEE = '#6F4E37';
-const CREAM = '#F3E3D3';
 const PAPER = '#FFFFFF';
 const LINE = '#C9D6D8';
 const SHADOW = 'rgba(0, 0, 0, 0.08)';
@@ -35,8 +31,7 @@ function cup(cx: number, top: number, w: number): string {
 
 /** A clipboard of rating lines, each with its stars, beside a cup: no ratings yet. */
 export function ratingsHistorySvg(): string {
-  const H = 240;
-  const W = Math.round(H * RATINGS_HISTORY_ASPECT);
+  const { W, svg } = artCanvas({ height: 240 }, RATINGS_HISTORY_ASPECT);
   const boardX = 26;
   const boardY = 30;
   const rows = [0, 1, 2]
@@ -53,12 +48,12 @@ export function ratingsHistorySvg(): string {
         ${stars}`;
     })
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  return svg(`
     <ellipse cx="${W / 2}" cy="222" rx="112" ry="9" fill="${SHADOW}"/>
     <rect x="${boardX + 5}" y="${boardY + 6}" width="166" height="180" rx="12" fill="${SHADOW}"/>
     <rect x="${boardX}" y="${boardY}"  width="166" height="180" rx="12" fill="${PAPER}"/>
     <rect x="${boardX + 53}" y="${boardY - 10}" width="60" height="22" rx="8" fill="${DARK_TEAL}"/>
     ${rows}
     ${cup(W - 50, 178, 54)}
-  </svg>`;
+  `);
 }
