@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -6,6 +13,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sandbox/src/seed';
 import { tr } from '../i18n';
 import { networkInfo } from '../platform/network';
 import type { FakeNetworkInfo } from '../platform/network/fake';
+import { ariaPropOf } from '../testing/aria';
 import { renderApp } from '../testing/render-app';
 import { sandboxForTests } from '../testing/sandbox';
 import { jsonBody } from '../testing/sandbox-harness';
@@ -213,6 +221,11 @@ describe('the rating screen', () => {
     const busy = screen.getByRole('button', { name: tr('sendingRating') });
     expect(busy).toBeDisabled();
     expect(busy).toBeBusy();
+    // The browser reads only the ARIA form of the states.
+    expect(ariaPropOf('add-rating-button', 'aria-busy')).toEqual([true]);
+    expect(ariaPropOf('add-rating-button', 'aria-disabled')).toEqual([true]);
+    const spinner = screen.getByTestId('add-rating-sending', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(spinner)).toBe(true);
     fireEvent.press(busy);
     fireEvent.press(busy);
     held.release();

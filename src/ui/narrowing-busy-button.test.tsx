@@ -7,9 +7,23 @@ import { BUSY_WIDTH, NarrowingBusyButton } from './narrowing-busy-button';
 
 const ROW_WIDTH = 330;
 
-function Example({ busy, onPress = () => undefined }: { busy: boolean; onPress?: () => void }) {
+function Example({
+  busy,
+  disabled,
+  onPress = () => undefined,
+}: {
+  busy: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+}) {
   return (
-    <NarrowingBusyButton busy={busy} onPress={onPress} label="Αποστολή" testID="example">
+    <NarrowingBusyButton
+      busy={busy}
+      disabled={disabled}
+      onPress={onPress}
+      label="Αποστολή"
+      testID="example"
+    >
       <Text>{busy ? '…' : 'Αποστολή'}</Text>
     </NarrowingBusyButton>
   );
@@ -33,15 +47,24 @@ describe('NarrowingBusyButton', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['busy', true],
-    ['idle', false],
-  ])('%s: the state reaches React Native and the browser alike', (_, busy) => {
-    render(<Example busy={busy} />);
-    expect(screen.getByRole('button', { name: 'Αποστολή' }).props.accessibilityState).toMatchObject(
-      { busy },
-    );
-    expect(ariaPropOf('example', 'aria-busy')).toEqual([busy]);
-  });
+    ['idle', false, undefined, true],
+    ['busy, still taking taps', true, undefined, true],
+    ['busy and taking no taps', true, true, false],
+    ['idle and taking no taps', false, true, false],
+  ])(
+    '%s: the states reach React Native and the browser alike, and taps do what they say',
+    (_, busy, disabled, tapped) => {
+      const onPress = jest.fn();
+      render(<Example busy={busy} disabled={disabled} onPress={onPress} />);
+      const button = screen.getByRole('button', { name: 'Αποστολή' });
+      expect(button.props.accessibilityState.busy).toBe(busy);
+      expect(button.props.accessibilityState.disabled === true).toBe(!tapped);
+      expect(ariaPropOf('example', 'aria-busy')).toEqual([busy]);
+      expect(ariaPropOf('example', 'aria-disabled')).toEqual(disabled ? [true] : []);
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(tapped ? 1 : 0);
+    },
+  );
 
   it('spans its row, narrows to the spinner while busy and widens again', async () => {
     const { rerender } = render(<Example busy={false} />);
@@ -56,14 +79,5 @@ describe('NarrowingBusyButton', () => {
     rerender(<Example busy={false} />);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(drawnWidth()).toBe(ROW_WIDTH);
-  });
-
-  it('passes every tap on, busy or not: the caller decides what a tap does meanwhile', () => {
-    const onPress = jest.fn();
-    const { rerender } = render(<Example busy={false} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
-    rerender(<Example busy onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
-    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,17 +8,21 @@ const RESIZE_MS = 600;
 /**
  * A button as wide as its row that narrows to a round spinner while `busy` and widens again
  * once it is not. Its row is measured, so the width can be animated between the two. Taps
- * always reach `onPress`, busy or not: the caller decides what a tap does meanwhile. The
- * busy state reaches the platform in both forms, as the browser reads only `aria-busy`.
+ * reach `onPress`, busy or not, unless it is `disabled`: the caller decides what a tap does
+ * meanwhile. Its states reach the platform in both forms, as the browser reads only the
+ * ARIA ones.
  */
 export function NarrowingBusyButton({
   busy,
+  disabled,
   onPress,
   label,
   testID,
   children,
 }: {
   busy: boolean;
+  /** Takes no taps (a caller that refuses them while busy says so here). */
+  disabled?: boolean;
   onPress: () => void;
   /** Already translated. Left out, the button is named by the texts it shows. */
   label?: string;
@@ -53,10 +57,12 @@ export function NarrowingBusyButton({
       <Animated.View style={{ width }}>
         <Pressable
           onPress={onPress}
+          disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ busy }}
+          accessibilityState={{ busy, disabled }}
           aria-busy={busy}
+          aria-disabled={disabled}
           testID={testID}
         >
           {children}
