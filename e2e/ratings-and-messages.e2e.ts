@@ -191,19 +191,26 @@ test('a campaign opened from the tray: the messages, a message with three pictur
     await holiday.click();
     const gallery = page.getByTestId('carousel-image-gallery').filter({ visible: true });
     await gallery.waitFor();
-    const position = () =>
-      page.getByTestId('carousel-position').filter({ visible: true }).getAttribute('aria-valuenow');
+    // The position moves with the slide, a moment after the tap.
+    const positionIs = (value: string) =>
+      page
+        .getByTestId('carousel-position')
+        .filter({ visible: true })
+        .and(page.locator(`[aria-valuenow="${value}"]`))
+        .waitFor();
     const previous = visible(page).button(text('previousImage'));
     const next = visible(page).button(text('nextImage'));
-    assert.equal(await position(), '1');
+    await positionIs('1');
     await previous.click();
-    assert.equal(await position(), '3');
+    await positionIs('3');
     await next.click();
-    assert.equal(await position(), '1');
+    await positionIs('1');
     await next.click();
+    await positionIs('2');
     await next.click();
+    await positionIs('3');
     await next.click();
-    assert.equal(await position(), '1');
+    await positionIs('1');
     await page.waitForTimeout(600);
     await screenshots(session, 'message-detail');
 
