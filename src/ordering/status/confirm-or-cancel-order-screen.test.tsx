@@ -28,6 +28,9 @@ function Home() {
   return <Text>home screen</Text>;
 }
 
+/** When the last `openStatus` pushed the screen. */
+let pushedAt = new Date();
+
 async function openStatus(isOrderAccepted: boolean, orderId: number) {
   const harness = await renderApp({
     screens: { home: Home, confirmOrCancelOrder: ConfirmOrCancelOrderScreen },
@@ -35,6 +38,7 @@ async function openStatus(isOrderAccepted: boolean, orderId: number) {
   });
   await signInObjects(harness.objects, DEMO_EMAIL, DEMO_PASSWORD);
   sandbox.captured.length = 0;
+  pushedAt = new Date();
   await act(async () =>
     harness.navigation.dispatch(
       StackActions.push('confirmOrCancelOrder', { isOrderAccepted, orderId }),
@@ -61,16 +65,19 @@ async function acceptedOrder(minutes: number): Promise<number> {
 describe('the order status screen', () => {
   it('shows a confirmed order with the time it opened, the estimate and the phones', async () => {
     const orderId = await acceptedOrder(25);
-    const before = new Date();
     await openStatus(true, orderId);
 
     expect(await screen.findByText(tr('yourOrderHasBeenConfirmed'))).toBeTruthy();
+    const shownBy = new Date();
     expect(screen.getByText('4321')).toBeTruthy();
     expect(screen.getByText("25'")).toBeTruthy();
     expect(screen.getByText(ERMOU_ATHENS.address)).toBeTruthy();
-    // The moment the screen opened, not the order's creation.
-    expect(screen.getByText(dateText(before))).toBeTruthy();
-    expect(screen.getByText(timeText(before))).toBeTruthy();
+    // The moment the screen opened, not the order's creation: a minute from the push to the
+    // first drawing (either end, should a minute turn meanwhile).
+    const shownText = (write: (at: Date) => string) =>
+      [pushedAt, shownBy].map(write).filter((text) => screen.queryByText(text) !== null);
+    expect(shownText(dateText)).not.toEqual([]);
+    expect(shownText(timeText)).not.toEqual([]);
     expect(screen.getByText('+302103254810')).toBeTruthy();
     expect(screen.getByText('+306944102030')).toBeTruthy();
     expect(sandbox.captured.filter((r) => STATUS_PATH.test(r.path))).toHaveLength(1);
