@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FormScreenFrame } from '../app/screen-ops/form-screen-frame';
 import { useTr } from '../i18n';
 import { CustomNeumorphicBackButton } from '../ui/custom-neumorphic-back-button';
 import { LogoContainer } from '../ui/logo-container';
@@ -8,7 +9,6 @@ import { RaisedButton } from '../ui/raised-button';
 import { SimplePhoneDialogTextField } from '../ui/simple-phone-dialog-text-field';
 import { SimpleTextField } from '../ui/simple-text-field';
 import { palette } from '../ui/theme';
-import { AddressFormFrame } from './address-form-frame';
 import { useEditDeliveryAddress } from './use-edit-delivery-address';
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
@@ -30,7 +30,7 @@ export function EditDeliveryAddressScreen() {
     useEditDeliveryAddress();
 
   return (
-    <AddressFormFrame
+    <FormScreenFrame
       testID="edit-delivery-address-screen"
       foot={
         <RaisedButton
@@ -65,6 +65,7 @@ export function EditDeliveryAddressScreen() {
               controller={phoneNumber}
               hintText={tr('phoneNumber')}
               keyboardType="number"
+              autoComplete="tel-national"
             />
           </View>
         </View>
@@ -72,7 +73,7 @@ export function EditDeliveryAddressScreen() {
       <Labelled label={tr('notes')}>
         <SimpleTextField controller={notes} hintText={tr('notes')} maxLines={5} />
       </Labelled>
-    </AddressFormFrame>
+    </FormScreenFrame>
   );
 }
 

@@ -78,6 +78,8 @@ describe('the address editor', () => {
     await openEditor({ addressPhone, userPhone });
     expect(field('countryCode').props.value).toBe(code);
     expect(field('phoneNumber').props.value).toBe(number);
+    // Autofill offers the number without its country code, which has a field of its own.
+    expect(field('phoneNumber').props.autoComplete).toBe('tel-national');
     expect(field('floor').props.value).toBe(ERMOU_ATHENS.floor);
     expect(field('bell').props.value).toBe(ERMOU_ATHENS.bell);
     expect(field('notes').props.value).toBe(ERMOU_ATHENS.notes);

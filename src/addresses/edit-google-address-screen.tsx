@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FormScreenFrame } from '../app/screen-ops/form-screen-frame';
 import { useTr } from '../i18n';
 import { RaisedButton } from '../ui/raised-button';
 import { BackAndLogoHeader } from '../ui/screen-layout';
@@ -8,7 +9,6 @@ import { SimplePhoneDialogTextField } from '../ui/simple-phone-dialog-text-field
 import { SimpleTextField } from '../ui/simple-text-field';
 import type { TextController } from '../ui/text-controller';
 import { palette } from '../ui/theme';
-import { AddressFormFrame } from './address-form-frame';
 import { useEditGoogleAddress } from './use-edit-google-address';
 
 /** A field's label (the same key as its hint) above the field. */
@@ -74,7 +74,7 @@ export function EditGoogleAddressScreen() {
 
   const editable = !iComeFromGPS;
   return (
-    <AddressFormFrame
+    <FormScreenFrame
       testID="edit-google-address-screen"
       foot={
         <RaisedButton
@@ -132,7 +132,7 @@ export function EditGoogleAddressScreen() {
           <SimpleTextField controller={notes} hintText={tr('notes')} maxLines={5} />
         </Labelled>
       </View>
-    </AddressFormFrame>
+    </FormScreenFrame>
   );
 }
 

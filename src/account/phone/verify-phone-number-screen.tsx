@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ClearSnackBarsOnTouch } from '../../app/screen-ops';
+import { FormScreenFrame } from '../../app/screen-ops/form-screen-frame';
 import { useTr } from '../../i18n';
 import { lightTap } from '../../ui/light-tap';
 import { RaisedButton } from '../../ui/raised-button';
-import { BackAndLogoHeader, screenLayout } from '../../ui/screen-layout';
-import { UiScrollView } from '../../ui/scroll';
+import { BackAndLogoHeader } from '../../ui/screen-layout';
 import { SimplePhoneDialogTextField } from '../../ui/simple-phone-dialog-text-field';
 import { SimpleTextField } from '../../ui/simple-text-field';
 import { palette } from '../../ui/theme';
@@ -32,63 +30,54 @@ export function VerifyPhoneNumberScreen() {
   } = useVerifyPhoneNumber();
 
   return (
-    <ClearSnackBarsOnTouch style={screenLayout.screen}>
-      <SafeAreaView style={screenLayout.fill}>
-        <UiScrollView
-          contentContainerStyle={screenLayout.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <BackAndLogoHeader />
-          <Text style={styles.title} accessibilityRole="header">
-            {tr('verifyPhoneNumber')}
-          </Text>
-          <Text style={styles.subtitle}>{tr('youMustGiveYourPhoneNumber')}</Text>
-          <View style={styles.phoneRow}>
-            <View style={styles.countryCode}>
-              <SimplePhoneDialogTextField controller={countryCodeController} />
-            </View>
-            <View style={styles.phone}>
-              <SimpleTextField
-                controller={phoneController}
-                hintText={tr('phoneNumber')}
-                keyboardType="number"
-                autoComplete="tel-national"
-                onChanged={onPhoneChanged}
-              />
-            </View>
-          </View>
-          {codeRequested && (
-            <View style={styles.codeBlock}>
-              <CustomSmsPinTextField controller={smsCodeController} onSubmit={onMainButton} />
-              <Pressable
-                onPress={() => {
-                  lightTap();
-                  void askForSmsCode();
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={tr('didNotReceivePasswordResend')}
-                style={styles.resend}
-              >
-                <Text style={styles.resendText}>{tr('didNotReceivePasswordResend')}</Text>
-              </Pressable>
-            </View>
-          )}
-        </UiScrollView>
-        <View style={screenLayout.foot}>
-          <View style={screenLayout.footDivider} />
-          <View style={screenLayout.footRow}>
-            <RaisedButton
-              label={codeRequested ? tr('next') : tr('sendSmsCode')}
-              onPress={onMainButton}
-              teal
-              busy={busy}
-              disabled={!phoneLongEnough}
-              testID="verify-phone-main-button"
-            />
-          </View>
+    <FormScreenFrame
+      foot={
+        <RaisedButton
+          label={codeRequested ? tr('next') : tr('sendSmsCode')}
+          onPress={onMainButton}
+          teal
+          busy={busy}
+          disabled={!phoneLongEnough}
+          testID="verify-phone-main-button"
+        />
+      }
+    >
+      <BackAndLogoHeader />
+      <Text style={styles.title} accessibilityRole="header">
+        {tr('verifyPhoneNumber')}
+      </Text>
+      <Text style={styles.subtitle}>{tr('youMustGiveYourPhoneNumber')}</Text>
+      <View style={styles.phoneRow}>
+        <View style={styles.countryCode}>
+          <SimplePhoneDialogTextField controller={countryCodeController} />
         </View>
-      </SafeAreaView>
-    </ClearSnackBarsOnTouch>
+        <View style={styles.phone}>
+          <SimpleTextField
+            controller={phoneController}
+            hintText={tr('phoneNumber')}
+            keyboardType="number"
+            autoComplete="tel-national"
+            onChanged={onPhoneChanged}
+          />
+        </View>
+      </View>
+      {codeRequested && (
+        <View style={styles.codeBlock}>
+          <CustomSmsPinTextField controller={smsCodeController} onSubmit={onMainButton} />
+          <Pressable
+            onPress={() => {
+              lightTap();
+              void askForSmsCode();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={tr('didNotReceivePasswordResend')}
+            style={styles.resend}
+          >
+            <Text style={styles.resendText}>{tr('didNotReceivePasswordResend')}</Text>
+          </Pressable>
+        </View>
+      )}
+    </FormScreenFrame>
   );
 }
 

@@ -2,22 +2,22 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ClearSnackBarsOnTouch } from '../app/screen-ops';
-import { screenLayout } from '../ui/screen-layout';
-import { UiScrollView } from '../ui/scroll';
+import { screenLayout } from '../../ui/screen-layout';
+import { UiScrollView } from '../../ui/scroll';
+import { ClearSnackBarsOnTouch } from './snack-bar';
 
 /**
- * The frame of the address forms (the new address's and the saved address's editor): a
- * touch anywhere first removes the snack bar; the fields scroll, and the foot's buttons
- * stay under the teal line at the bottom.
+ * The frame of the form screens (the new address, the saved address's editor, the phone's
+ * proof): a touch anywhere first removes the snack bar; the fields scroll, and the foot's
+ * buttons stay under the teal line at the bottom.
  */
-export function AddressFormFrame({
+export function FormScreenFrame({
   testID,
   foot,
   children,
 }: {
   /** The scrolling content's. */
-  testID: string;
+  testID?: string;
   /** The buttons of the foot, in one row. */
   foot: ReactNode;
   children: ReactNode;
