@@ -80,11 +80,8 @@ export function NotificationScreen() {
   const tr = useTr();
   const serverApi = useServerApi();
   const notifications = serverApi.notifications;
-  const { items, loaded, failed, refreshing, getFirstPage, loadMore, refresh } = usePagedList(
-    (skip) => notifications.getNotifications(skip),
-    notifications.pageSize,
-  );
-  useOnContextReady(() => void getFirstPage());
+  const list = usePagedList((skip) => notifications.getNotifications(skip), notifications.pageSize);
+  useOnContextReady(() => void list.getFirstPage());
 
   return (
     <ClearSnackBarsOnTouch style={styles.screen}>
@@ -103,16 +100,10 @@ export function NotificationScreen() {
           <View style={styles.divider} />
         </View>
         <PagedList
-          items={items}
+          list={list}
           renderItem={({ item }) => <NotificationContainer message={item} />}
-          loaded={loaded}
-          failed={failed}
           failedText={tr('messagesNotLoaded')}
-          tryAgainLabel={tr('tryAgain')}
           pageSize={notifications.pageSize}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          onEndReached={() => void loadMore()}
           empty={
             <PicturePanel
               text={tr('thereAreNoMessages')}

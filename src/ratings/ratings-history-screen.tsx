@@ -80,11 +80,8 @@ export function RatingsHistoryScreen() {
   const tr = useTr();
   const serverApi = useServerApi();
   const ratings = serverApi.ratings;
-  const { items, loaded, failed, refreshing, getFirstPage, loadMore, refresh } = usePagedList(
-    (skip) => ratings.getRatings(skip),
-    ratings.pageSize,
-  );
-  useOnContextReady(() => void getFirstPage());
+  const list = usePagedList((skip) => ratings.getRatings(skip), ratings.pageSize);
+  useOnContextReady(() => void list.getFirstPage());
 
   return (
     <ClearSnackBarsOnTouch style={styles.screen}>
@@ -96,16 +93,10 @@ export function RatingsHistoryScreen() {
           </Text>
         </View>
         <PagedList
-          items={items}
+          list={list}
           renderItem={({ item }) => <ContainerItem ratingsHistory={item} />}
-          loaded={loaded}
-          failed={failed}
           failedText={tr('ratingsNotLoaded')}
-          tryAgainLabel={tr('tryAgain')}
           pageSize={ratings.pageSize}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          onEndReached={() => void loadMore()}
           empty={
             <PicturePanel
               text={tr('noRatingsHaveBeenPlacedYet')}

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { PagedListState } from '../app/screen-ops/use-paged-list';
+import { useTr } from '../i18n';
 import { BusySpinner } from './busy-spinner';
 import { RaisedButton } from './raised-button';
 import { RaisedPanel } from './raised-panel';
@@ -26,32 +28,25 @@ export const LOAD_MORE_DISTANCE = 100;
  * shows), and scrolling within 100 units of the end asks for the next page.
  */
 export function PagedList<T>({
-  items,
+  list,
   renderItem,
-  loaded,
-  failed,
   failedText,
-  tryAgainLabel,
-  refreshing,
-  onRefresh,
-  onEndReached,
   empty,
   pageSize,
   contentContainerStyle,
   testID,
 }: {
-  items: readonly T[];
+  /** The pages loaded so far, from `usePagedList`. */
+  list: Pick<
+    PagedListState<T>,
+    'items' | 'loaded' | 'failed' | 'refreshing' | 'loadMore' | 'refresh'
+  >;
   renderItem: ListRenderItem<T>;
-  loaded: boolean;
-  /** The first page did not come: instead of `empty`, `failedText` and a button to ask again. */
-  failed: boolean;
-  /** Already translated. */
+  /**
+   * Already translated: shown with a button to ask again, instead of `empty`, when the first
+   * page did not come.
+   */
   failedText: string;
-  /** Already translated: the label of the button that asks again. */
-  tryAgainLabel: string;
-  refreshing: boolean;
-  onRefresh: () => void;
-  onEndReached: () => void;
   /** Shown once a load has finished and there is nothing to list. */
   empty: ReactNode;
   /** A page of entries is drawn at once, so a quick scroll meets no blank rows. */
@@ -59,6 +54,9 @@ export function PagedList<T>({
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const tr = useTr();
+  const { items, loaded, failed, refreshing } = list;
+  const onRefresh = () => void list.refresh();
   const [height, setHeight] = useState(0);
   // The list measures its threshold in screen lengths; the distance is in units.
   const threshold = height > 0 ? LOAD_MORE_DISTANCE / height : 0.2;
@@ -68,7 +66,7 @@ export function PagedList<T>({
         <RaisedPanel style={styles.failed} testID={testID && `${testID}-failed`}>
           <Text style={styles.failedText}>{failedText}</Text>
           <View style={styles.retryRow}>
-            <RaisedButton label={tryAgainLabel} onPress={onRefresh} teal />
+            <RaisedButton label={tr('tryAgain')} onPress={onRefresh} teal />
           </View>
         </RaisedPanel>
       ) : (
@@ -86,7 +84,7 @@ export function PagedList<T>({
       renderItem={renderItem}
       keyExtractor={(_, index) => String(index)}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      onEndReached={() => onEndReached()}
+      onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={threshold}
       initialNumToRender={pageSize}
       ListEmptyComponent={placeholder}

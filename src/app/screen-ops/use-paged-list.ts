@@ -80,3 +80,6 @@ export function usePagedList<T>(request: PageRequest<T>, pageSize: number) {
 
   return { items, loaded, failed, refreshing, getFirstPage, loadMore, refresh };
 }
+
+/** What a paged list screen draws from, as `usePagedList` keeps it. */
+export type PagedListState<T> = ReturnType<typeof usePagedList<T>>;
