@@ -1,22 +1,15 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import type { MenuItemsByCategory } from '../../models/cafe-orders/menu-items-by-category';
 import { lightTap } from '../../ui/light-tap';
-import { clampedScroll } from '../../ui/scroll';
 import { palette } from '../../ui/theme';
 import { BodyCafeOrderItems } from './body-cafe-order-items';
 import { currentCategory } from './current-category';
 import { HeaderWithTabBar } from './header-with-tab-bar';
-import { CARDS_PER_ROW, ListCell } from './list-platform';
+import { CARDS_PER_ROW, MenuRowList } from './list-platform';
+import type { MenuRowListHandle } from './menu-row-list';
 import { type MenuRow, menuRows, visibleCategories } from './menu-rows';
 import { createPictureGate, PictureGateContext } from './picture-gate';
 
@@ -28,10 +21,6 @@ export type CafeOrderMenuListProps = {
   cardsPerRow?: number;
   testID?: string;
 };
-
-// A menu never changes while it is shown, so a row is known by its place.
-const rowKey = (row: MenuRow, index: number) => `${row.kind}:${index}`;
-const rowType = (row: MenuRow) => row.kind;
 
 /**
  * The menu's categories: a row of tabs, one per category, kept in step with a long list of
@@ -51,7 +40,7 @@ export function CafeOrderMenuList({
     [categories, screenHeight, cardsPerRow],
   );
   const titles = useMemo(() => categories.map((category) => category.type), [categories]);
-  const list = useRef<FlashListRef<MenuRow>>(null);
+  const list = useRef<MenuRowListHandle>(null);
 
   const [selectedTab, setSelectedTab] = useState(0);
   // The selection as the scroll handler last left it (it runs between renders).
@@ -59,17 +48,15 @@ export function CafeOrderMenuList({
 
   /** Reads where the categories lie now and moves the tab selection when it should. */
   const reportPositions = useCallback(
-    (contentOffset?: number) => {
+    (offset?: number) => {
       const ref = list.current;
       // Until the list has laid out every row of this menu there is nothing to read.
-      if (!ref || ref.getLayout(menu.rows.length - 1) === undefined) return;
-      const offset =
-        (contentOffset ?? ref.getAbsoluteLastScrollOffset()) - ref.getFirstItemOffset();
+      if (!ref || ref.layoutOf(menu.rows.length - 1) === undefined) return;
       const positions = visibleCategories(
         menu,
-        (row) => ref.getLayout(row)!,
-        offset,
-        ref.getWindowSize().height,
+        (row) => ref.layoutOf(row)!,
+        offset ?? ref.offset(),
+        ref.visibleHeight(),
       );
       const decision = currentCategory(positions, selected.current);
       if (decision.moveTab && decision.current !== selected.current) {
@@ -85,9 +72,9 @@ export function CafeOrderMenuList({
   useEffect(() => () => pictures.close(), [pictures]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (offset: number) => {
       pictures.moved();
-      reportPositions(event.nativeEvent.contentOffset.y);
+      reportPositions(offset);
     },
     [pictures, reportPositions],
   );
@@ -98,16 +85,14 @@ export function CafeOrderMenuList({
       lightTap();
       const heading = menu.categories[index]?.first;
       if (heading === undefined) return;
-      if (index > 0) list.current?.scrollToIndex({ index: heading, animated: true });
-      else list.current?.scrollToOffset({ offset: 0, animated: false });
+      if (index > 0) list.current?.scrollToRow(heading);
+      else list.current?.jumpToTop();
     },
     [menu],
   );
 
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<MenuRow>) => (
-      <BodyCafeOrderItems row={item} onItemPress={onItemPress} />
-    ),
+  const renderRow = useCallback(
+    (row: MenuRow) => <BodyCafeOrderItems row={row} onItemPress={onItemPress} />,
     [onItemPress],
   );
 
@@ -123,19 +108,13 @@ export function CafeOrderMenuList({
       )}
       <View style={styles.tealBar} />
       <PictureGateContext.Provider value={pictures}>
-        <FlashList
+        <MenuRowList
           ref={list}
-          data={menu.rows}
-          renderItem={renderItem}
-          keyExtractor={rowKey}
-          getItemType={rowType}
-          CellRendererComponent={ListCell}
+          rows={menu.rows}
+          renderRow={renderRow}
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLoad={onLayoutsChanged}
-          onCommitLayoutEffect={onLayoutsChanged}
+          onLayoutsChanged={onLayoutsChanged}
           testID={testID}
-          {...clampedScroll}
         />
       </PictureGateContext.Provider>
     </View>

@@ -1,66 +1,254 @@
 import {
-  type ComponentType,
   forwardRef,
-  type ReactNode,
-  type Ref,
+  memo,
+  type ReactElement,
   useCallback,
+  useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
 } from 'react';
-import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+import { flushSync } from 'react-dom';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { BrowserRows, type BrowserRowsView } from './browser-rows';
 import { watchSize } from './element-size';
-
-type CellProps = {
-  style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  index?: number;
-  children?: ReactNode;
-};
+import type { MenuRowListHandle, MenuRowListProps } from './menu-row-list';
+import type { MenuRow } from './menu-rows';
+import { EMPTY_RANGE, type RowRange, RowWindow } from './row-window';
 
 /**
- * How many of a category's cards share one row of the list. Each row the list adds or
- * drops as it scrolls costs it a few render passes and a measurement of every row it
- * holds, whatever the row holds; in the browser that cost, not the cards', set the pace:
- * rows of five cards took the scroll bench at 4x slower CPU from about 0.55 to about 0.9 of
- * frames on their vsync (rows of two 0.73-0.80, of three 0.82-0.84; rows of eight or more
- * drew the longest frames out past 100 ms).
+ * The menu list in the browser: a scrolling element of its own that mounts the rows near
+ * its visible part (`browser-rows.ts`), places them from their measured heights and keeps
+ * what is in sight where it is when rows above it change size.
+ *
+ * The long-list library of the phones spent the browser's frames on what a page does not
+ * need: after each of its render passes it measured its viewport and every mounted row, each
+ * a forced layout, and a new row cost it several passes. Here the browser's resize observer
+ * reports sizes once it has laid the page out anyway, a frame that only scrolls runs no
+ * React at all, and rows ahead of the scrolling are added one per frame.
  */
-export const CARDS_PER_ROW = 5;
+
+/** How many of a category's cards share one row of the list: one, as a row costs little. */
+export const CARDS_PER_ROW = 1;
+
+/** First guesses, before any row of the kind has been measured (a phone's sizes). */
+const GUESS = { heading: 62, item: 150, items: 150 * CARDS_PER_ROW } as const;
+const guessOf = (row: MenuRow) => (row.kind === 'space' ? row.height : GUESS[row.kind]);
+
+/** How long after its last move the list answers the pointer again. */
+export const POINTER_REST_MS = 150;
+const SCROLLING = 'data-menu-scrolling';
 
 /**
- * Web cell of the menu list. React Native Web answers a layout handler by measuring the
- * element and all its ancestors in a task of its own, after the observer has already said
- * how big it is; while the list scrolls, each of those measurements lays the page out again.
- * The list only wants a row's size, and the observer's own is that size.
+ * While the list scrolls under a resting mouse, every card that passes under it would be
+ * hit-tested and get its hover events; the list ignores the pointer until it has rested.
  */
-export const ListCell: ComponentType<CellProps> = forwardRef(function ListCell(
-  { onLayout, index: _index, ...props }: CellProps,
-  ref: Ref<View>,
-) {
-  const node = useRef<Element | null>(null);
-  const handler = useRef(onLayout);
-  handler.current = onLayout;
-
-  const setNode = useCallback(
-    (view: View | null) => {
-      // On the web a view's ref is its element.
-      node.current = view as unknown as Element | null;
-      if (typeof ref === 'function') ref(view);
-      else if (ref) (ref as { current: View | null }).current = view;
+function pointerPause(element: HTMLElement, restMs = POINTER_REST_MS) {
+  if (!document.getElementById(SCROLLING)) {
+    const style = document.createElement('style');
+    style.id = SCROLLING;
+    style.textContent = `[${SCROLLING}] * { pointer-events: none !important; }`;
+    document.head.appendChild(style);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastMove = 0;
+  const check = () => {
+    const still = performance.now() - lastMove;
+    if (still < restMs) {
+      timer = setTimeout(check, restMs - still);
+      return;
+    }
+    timer = undefined;
+    element.removeAttribute(SCROLLING);
+  };
+  return {
+    moved() {
+      lastMove = performance.now();
+      if (timer !== undefined) return;
+      element.setAttribute(SCROLLING, '');
+      timer = setTimeout(check, restMs);
     },
-    [ref],
+    close() {
+      clearTimeout(timer);
+      element.removeAttribute(SCROLLING);
+    },
+  };
+}
+
+// On the web a view's ref is its element.
+const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
+
+/** The controller, and the React state it drives. */
+function useBrowserRows(
+  rows: readonly MenuRow[],
+  told: Pick<MenuRowListProps, 'onScroll' | 'onLayoutsChanged'>,
+) {
+  const places = useMemo(
+    () =>
+      new RowWindow(
+        rows.map((row) => row.kind),
+        (index) => guessOf(rows[index]!),
+      ),
+    [rows],
   );
+  const [range, setRange] = useState<RowRange>(EMPTY_RANGE);
+  const [, setLaidOut] = useState(0);
+  const content = useRef<HTMLElement | null>(null);
+  const callbacks = useRef(told);
+  callbacks.current = told;
+
+  const [controller] = useState(() => {
+    const view: BrowserRowsView = {
+      show: (next, inEffect) => (inEffect ? setRange(next) : flushSync(() => setRange(next))),
+      relayout: () => flushSync(() => setLaidOut((count) => count + 1)),
+      resize: (height) => {
+        if (content.current) content.current.style.height = `${height}px`;
+      },
+      scrolled: (offset) => callbacks.current.onScroll(offset),
+      laidOut: () => callbacks.current.onLayoutsChanged(),
+    };
+    return new BrowserRows(places, view);
+  });
+
+  // Another menu starts from its first rows.
+  useLayoutEffect(() => {
+    if (controller.places !== places) controller.reset(places);
+  }, [controller, places]);
 
   useLayoutEffect(() => {
-    const element = node.current;
-    if (!element) return;
-    return watchSize(element, (width, height) =>
-      handler.current?.({
-        nativeEvent: { layout: { x: 0, y: 0, width, height } },
-      } as LayoutChangeEvent),
-    );
-  }, []);
+    if (range.end > range.first) callbacks.current.onLayoutsChanged();
+  }, [range]);
 
-  return <View ref={setNode} {...props} />;
+  useLayoutEffect(() => () => controller.close(), [controller]);
+
+  return { controller, places: controller.places, range, content };
+}
+
+export const MenuRowList = forwardRef<MenuRowListHandle, MenuRowListProps>(function MenuRowList(
+  { rows, renderRow, onScroll, onLayoutsChanged, testID },
+  ref,
+) {
+  const { controller, places, range, content } = useBrowserRows(rows, {
+    onScroll,
+    onLayoutsChanged,
+  });
+
+  // The visible part: measured before the first paint, then watched; and its scrolling.
+  const setScroller = useCallback(
+    (view: View | null) => {
+      controller.element = elementOf(view);
+    },
+    [controller],
+  );
+  useLayoutEffect(() => {
+    const element = controller.element;
+    if (!element) return;
+    controller.setVisible(element.clientHeight, true);
+    const unwatch = watchSize(element, (_width, height) => controller.setVisible(height));
+    const pointer = pointerPause(element);
+    const scrolled = () => {
+      pointer.moved();
+      controller.onScroll();
+    };
+    element.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      unwatch();
+      pointer.close();
+      element.removeEventListener('scroll', scrolled);
+    };
+  }, [controller]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      layoutOf: (index) => (controller.visible > 0 ? controller.places.layoutOf(index) : undefined),
+      offset: () => controller.offset,
+      visibleHeight: () => controller.visible,
+      // A 10 ms scroll is a jump in all but name: the list jumps, and lands exactly.
+      scrollToRow: (index) => controller.jumpTo(index),
+      jumpToTop: () => controller.jumpTo(0),
+    }),
+    [controller],
+  );
+
+  const onSize = useCallback(
+    (index: number, height: number) => controller.onRowSize(index, height),
+    [controller],
+  );
+  const setContent = useCallback(
+    (view: View | null) => {
+      content.current = elementOf(view);
+    },
+    [content],
+  );
+
+  const cells: ReactElement[] = [];
+  for (let index = range.first; index < Math.min(range.end, rows.length); index++) {
+    cells.push(
+      <RowCell
+        key={index}
+        index={index}
+        row={rows[index]!}
+        top={places.offsetOf(index)}
+        renderRow={renderRow}
+        onSize={onSize}
+      />,
+    );
+  }
+
+  return (
+    <View ref={setScroller} style={styles.scroller} testID={testID}>
+      <View ref={setContent} style={[styles.content, { height: places.totalHeight }]}>
+        {cells}
+      </View>
+    </View>
+  );
+});
+
+/** One row at its place; its content is drawn again only for another row. */
+const RowCell = memo(function RowCell({
+  index,
+  row,
+  top,
+  renderRow,
+  onSize,
+}: {
+  index: number;
+  row: MenuRow;
+  top: number;
+  renderRow: MenuRowListProps['renderRow'];
+  onSize: (index: number, height: number) => void;
+}) {
+  const node = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = elementOf(node.current);
+    if (!element) return;
+    return watchSize(element, (_width, height) => onSize(index, height));
+  }, [index, onSize]);
+  const content = useMemo(() => renderRow(row), [renderRow, row]);
+  return (
+    <View ref={node} style={[styles.row, { top }]}>
+      {content}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroller: {
+    flex: 1,
+    // Its own layer: the browser then scrolls it without painting its rows again.
+    transform: 'translateZ(0)',
+    // Browser-only styles, which React Native's types do not list.
+    ...({ overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' } as ViewStyle),
+  },
+  content: { width: '100%' },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    // What changes inside a row lays out only that row.
+    ...({ contain: 'layout style' } as ViewStyle),
+  },
 });

@@ -1,0 +1,198 @@
+import {
+  anchoredOffset,
+  covers,
+  EMPTY_RANGE,
+  type RowRange,
+  rowsToMount,
+  type RowWindow,
+  sameRange,
+} from './row-window';
+
+/** What the list's component does for the controller. */
+export type BrowserRowsView = {
+  /** Mounts `range`: before the browser paints, or (inside React's own effects) as it renders. */
+  show(range: RowRange, inEffect: boolean): void;
+  /** Rows on the page have new places: they take them before the browser paints. */
+  relayout(): void;
+  /** Only the content's height has changed. */
+  resize(height: number): void;
+  /** The list moved (the user, or a jump). */
+  scrolled(offset: number): void;
+  /** Rows have been laid out or have changed size. */
+  laidOut(): void;
+};
+
+/** Runs `work` once the browser has drawn its next frame. */
+export type AfterFrame = (work: () => void) => () => void;
+
+export const afterNextFrame: AfterFrame = (work) => {
+  const channel = new MessageChannel();
+  let frame: number | undefined = requestAnimationFrame(() => {
+    frame = undefined;
+    // Posted from the frame's callback, the message is handled once that frame is drawn.
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      work();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    channel.port1.onmessage = null;
+    channel.port1.close();
+  };
+};
+
+/**
+ * The browser list's moving parts, kept outside React: where the list is, which rows it
+ * shows and which it is about to, and what its rows measured.
+ *
+ * Rows in sight are mounted at once; rows ahead of the scrolling are added once the frame that
+ * called for them has been drawn, so the scrolling frame itself stays short. Sizes come from the
+ * browser's resize observer, after it has laid the page out anyway, and are applied together;
+ * rows above the one at the top of the visible part that turn out taller or shorter than
+ * guessed move the scroll position by as much, so what the user is looking at stays put.
+ */
+export class BrowserRows {
+  element: HTMLElement | null = null;
+  offset = 0;
+  visible = 0;
+  direction: 1 | -1 = 1;
+  /** The rows to mount, and the rows mounted. */
+  wanted = EMPTY_RANGE;
+  shown = EMPTY_RANGE;
+  /** A row held at the top after a jump to it, until the user scrolls. */
+  private pin?: number;
+  /** A position the list set itself: its scroll event is not the user's. */
+  private setTo?: number;
+  private readonly sizes = new Map<number, number>();
+  private cancelStep?: () => void;
+
+  constructor(
+    public places: RowWindow,
+    private readonly view: BrowserRowsView,
+    private readonly afterFrame: AfterFrame = afterNextFrame,
+  ) {}
+
+  /** Another set of rows: the list starts again from its top rows. */
+  reset(places: RowWindow): void {
+    this.places = places;
+    this.wanted = EMPTY_RANGE;
+    this.shown = EMPTY_RANGE;
+    this.pin = undefined;
+    this.sizes.clear();
+    this.update(true);
+  }
+
+  /** The visible part's height, once measured and whenever it changes. */
+  setVisible(height: number, inEffect = false): void {
+    this.visible = height;
+    this.update(inEffect);
+  }
+
+  /** Mounts what the position calls for. */
+  update(inEffect = false): void {
+    // A list that is not shown (a screen covers it) keeps the rows it had.
+    if (this.visible <= 0) return;
+    const { places, offset, visible } = this;
+    this.wanted = rowsToMount(places, offset, visible, this.direction, this.wanted);
+    if (sameRange(this.wanted, this.shown)) return;
+    const inSight = places.rowsBetween(offset, offset + visible);
+    if (inEffect || !covers(this.shown, inSight)) this.mount(this.wanted, inEffect);
+    else this.mountLater();
+  }
+
+  private mount(range: RowRange, inEffect = false): void {
+    this.cancelStep?.();
+    this.cancelStep = undefined;
+    this.shown = range;
+    this.view.show(range, inEffect);
+  }
+
+  private mountLater(): void {
+    this.cancelStep ??= this.afterFrame(() => {
+      this.cancelStep = undefined;
+      if (this.visible > 0) this.mount(this.wanted);
+    });
+  }
+
+  /** The element's scroll event. */
+  onScroll(): void {
+    const element = this.element;
+    if (!element) return;
+    const offset = element.scrollTop;
+    const own = this.setTo !== undefined && Math.abs(offset - this.setTo) < 1;
+    this.setTo = undefined;
+    if (!own) this.pin = undefined;
+    if (offset !== this.offset) this.direction = offset > this.offset ? 1 : -1;
+    this.offset = offset;
+    this.update();
+    this.view.scrolled(offset);
+  }
+
+  /** Brings row `index` to the top and holds it there while the rows around it are measured. */
+  jumpTo(index: number): void {
+    this.pin = index > 0 ? index : undefined;
+    this.scrollTo(this.places.offsetOf(index));
+    this.update();
+    this.view.scrolled(this.offset);
+  }
+
+  private scrollTo(offset: number): void {
+    const element = this.element;
+    if (!element) return;
+    this.setTo = offset;
+    element.scrollTop = offset;
+    this.offset = element.scrollTop;
+  }
+
+  /** A row's size, as the browser laid it out. */
+  onRowSize(index: number, height: number): void {
+    // Hidden rows read 0 high; no row is ever empty.
+    if (height <= 0) return;
+    if (this.sizes.size === 0) queueMicrotask(() => this.applySizes());
+    this.sizes.set(index, height);
+  }
+
+  private applySizes(): void {
+    const { element, places } = this;
+    // A hidden list measures nothing: what it measured while shown still holds.
+    if (!element || element.clientHeight === 0) {
+      this.sizes.clear();
+      return;
+    }
+    const anchor = this.pin ?? places.rowAt(this.offset);
+    const from = places.offsetOf(anchor);
+    const before = this.shownPlaces();
+    let changed = false;
+    for (const [index, height] of this.sizes) changed = places.setHeight(index, height) || changed;
+    this.sizes.clear();
+    if (!changed) return;
+    const after = this.shownPlaces();
+    if (after.some((place, i) => place !== before[i])) this.view.relayout();
+    // A new height for the content costs the browser a layout of the scrolling element: it is
+    // given when the end is near, and otherwise with the next rows (they are drawn with it).
+    else if (places.totalHeight - this.offset < 3 * this.visible)
+      this.view.resize(places.totalHeight);
+    const keep =
+      this.pin !== undefined
+        ? places.offsetOf(this.pin)
+        : anchoredOffset(this.offset, { row: anchor, from }, places);
+    if (Math.abs(keep - this.offset) > 0.5) this.scrollTo(keep);
+    this.update();
+    this.view.laidOut();
+  }
+
+  private shownPlaces(): number[] {
+    const places: number[] = [];
+    for (let index = this.shown.first; index < this.shown.end; index++) {
+      places.push(this.places.offsetOf(index));
+    }
+    return places;
+  }
+
+  close(): void {
+    this.cancelStep?.();
+    this.cancelStep = undefined;
+  }
+}

@@ -1,0 +1,5 @@
+// The one part of React DOM that web-only code calls (react-native-web renders through it).
+declare module 'react-dom' {
+  /** Renders the updates made in `work` at once, before the browser paints. */
+  export function flushSync<R>(work: () => R): R;
+}
