@@ -4,6 +4,7 @@ import {
   DRAW_AHEAD,
   DRAW_BEHIND,
   EMPTY_RANGE,
+  KEEP_AHEAD,
   rowsToMount,
   RowWindow,
 } from './row-window';
@@ -89,13 +90,34 @@ describe('rowsToMount: the rows near the visible part', () => {
     expect(up.end).toBeLessThan(down.end);
   });
 
-  it('mounts no more than three visible heights of rows, whatever the menu’s length', () => {
+  it('mounts no more than the drawing distances call for, whatever the menu’s length', () => {
     for (const offset of [0, 77_777, rows.totalHeight - VISIBLE]) {
       const range = rowsToMount(rows, offset, VISIBLE, 1);
       const mounted = rows.offsetOf(range.end) - rows.offsetOf(range.first);
       expect(mounted).toBeLessThanOrEqual((1 + DRAW_AHEAD + DRAW_BEHIND) * VISIBLE + 2 * 100);
       expect(covers(range, rows.rowsBetween(offset, offset + VISIBLE))).toBe(true);
     }
+  });
+
+  it('keeps the mounted rows while they reach far enough ahead, then mounts the full distance again', () => {
+    let mounted = rowsToMount(rows, 0, VISIBLE, 1);
+    const first = mounted;
+    let offset = 0;
+    while (offset < 20 * VISIBLE) {
+      offset += 30;
+      const next = rowsToMount(rows, offset, VISIBLE, 1, mounted);
+      if (next !== mounted) {
+        // Changed only once the rows ahead no longer reached KEEP_AHEAD screens, or those
+        // behind reached further back than DRAW_AHEAD.
+        const shortAhead = rows.offsetOf(mounted.end) < offset + (1 + KEEP_AHEAD) * VISIBLE;
+        const farBehind = rows.offsetOf(mounted.first + 1) < offset - DRAW_AHEAD * VISIBLE;
+        expect(shortAhead || farBehind).toBe(true);
+        expect(next).toEqual(rowsToMount(rows, offset, VISIBLE, 1));
+        mounted = next;
+      }
+      expect(covers(mounted, rows.rowsBetween(offset, offset + VISIBLE))).toBe(true);
+    }
+    expect(mounted).not.toEqual(first);
   });
 
   it('mounts nothing for a list that is not shown (no visible height)', () => {

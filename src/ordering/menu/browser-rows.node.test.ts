@@ -1,0 +1,136 @@
+import { BrowserRows, type BrowserRowsView } from './browser-rows';
+import { DRAW_AHEAD, type RowRange, RowWindow } from './row-window';
+
+const VISIBLE = 600;
+/** 40 categories of a heading (guessed 50 high) and 50 cards (guessed 100). */
+function menuPlaces() {
+  const kinds: string[] = [];
+  for (let c = 0; c < 40; c++) kinds.push('heading', ...Array<string>(50).fill('item'));
+  return new RowWindow(kinds, (index) => (kinds[index] === 'heading' ? 50 : 100));
+}
+
+/** The list with a stand-in for its scrolling element, its view and the browser's frames. */
+function browserList() {
+  const element = { scrollTop: 0, clientHeight: VISIBLE };
+  const shown: { range: RowRange; inEffect: boolean }[] = [];
+  const view: BrowserRowsView = {
+    show: (range, inEffect) => shown.push({ range, inEffect }),
+    relayout: jest.fn(),
+    resize: jest.fn(),
+    scrolled: jest.fn(),
+    laidOut: jest.fn(),
+  };
+  let frame: (() => void) | undefined;
+  const rows = new BrowserRows(menuPlaces(), view, (work) => {
+    frame = work;
+    return () => (frame = undefined);
+  });
+  rows.element = element as unknown as HTMLElement;
+  rows.setVisible(VISIBLE, true);
+  const scrollTo = (offset: number) => {
+    element.scrollTop = Math.max(0, offset);
+    rows.onScroll();
+  };
+  const drawFrame = () => {
+    const work = frame;
+    frame = undefined;
+    work?.();
+  };
+  /** The browser lays the mounted rows out: `height(index)` each. */
+  const measure = async (height: (index: number) => number) => {
+    for (let index = rows.shown.first; index < rows.shown.end; index++) {
+      rows.onRowSize(index, height(index));
+    }
+    await Promise.resolve();
+  };
+  return { rows, element, shown, view, scrollTo, drawFrame, measure, pendingFrame: () => frame };
+}
+
+describe('BrowserRows: which rows the browser list mounts', () => {
+  it('mounts the first screen and the rows ahead of it before the first paint', () => {
+    const { rows, shown } = browserList();
+    expect(shown).toEqual([{ range: rows.shown, inEffect: true }]);
+    expect(rows.shown.first).toBe(0);
+    expect(rows.places.offsetOf(rows.shown.end)).toBeGreaterThanOrEqual((1 + DRAW_AHEAD) * VISIBLE);
+    expect(rows.places.offsetOf(rows.shown.end - 1)).toBeLessThan((1 + DRAW_AHEAD) * VISIBLE);
+  });
+
+  it('keeps its rows while they reach far enough ahead, then adds the next ones after the frame', () => {
+    const { rows, shown, scrollTo, drawFrame, pendingFrame } = browserList();
+    const first = rows.shown;
+    for (let offset = 20; offset <= 600; offset += 20) scrollTo(offset);
+    // A screen down, still well inside what was mounted: nothing changed.
+    expect(shown).toHaveLength(1);
+    for (let offset = 620; rows.wanted === first; offset += 20) scrollTo(offset);
+    // The change waits for the frame, and comes as one.
+    expect(shown).toHaveLength(1);
+    expect(pendingFrame()).toBeDefined();
+    drawFrame();
+    expect(shown).toHaveLength(2);
+    expect(shown[1]).toEqual({ range: rows.wanted, inEffect: false });
+    expect(rows.shown.end - first.end).toBeGreaterThan(5);
+  });
+
+  it('mounts the rows in sight at once when the list jumps past what it had', () => {
+    const { rows, shown, view, pendingFrame } = browserList();
+    const heading = 30 * 51;
+    rows.jumpTo(heading);
+    expect(shown).toHaveLength(2);
+    expect(rows.shown.first).toBeLessThanOrEqual(heading);
+    expect(rows.shown.end).toBeGreaterThan(heading);
+    expect(pendingFrame()).toBeUndefined();
+    expect(view.scrolled).toHaveBeenLastCalledWith(rows.places.offsetOf(heading));
+  });
+
+  it('mounts nothing more while its visible part measures 0 (a screen covers it)', () => {
+    const { rows, shown, scrollTo, drawFrame } = browserList();
+    const before = rows.shown;
+    rows.setVisible(0);
+    scrollTo(50_000);
+    drawFrame();
+    expect(shown).toHaveLength(1);
+    expect(rows.shown).toEqual(before);
+  });
+});
+
+describe('BrowserRows: sizes and what stays in sight', () => {
+  it('places rows from their sizes; rows above the top that grow move the position by as much', async () => {
+    const { rows, element, view, measure } = browserList();
+    // Down to category 30, then up a little: the rows mounted around it are measured.
+    rows.jumpTo(30 * 51);
+    element.scrollTop = rows.offset; // the jump's own scroll event
+    rows.onScroll();
+    const top = rows.places.rowAt(rows.offset);
+    const into = rows.offset - rows.places.offsetOf(top);
+    // Every card turns out 120 high: the rows above, guessed at 100, all grow.
+    await measure((index) => (rows.places.layoutOf(index).height === 50 ? 50 : 120));
+    expect(view.relayout).toHaveBeenCalled();
+    expect(element.scrollTop - rows.places.offsetOf(top)).toBeCloseTo(into);
+    expect(view.laidOut).toHaveBeenCalled();
+  });
+
+  it('holds the row it jumped to at the top while the rows around it are measured', async () => {
+    const { rows, element, measure } = browserList();
+    const heading = 12 * 51;
+    rows.jumpTo(heading);
+    await measure((index) => 90 + (index % 7) * 10);
+    expect(element.scrollTop).toBe(rows.places.offsetOf(heading));
+    // Once the user scrolls, the list no longer pulls the heading back to the top.
+    element.scrollTop += 200;
+    rows.onScroll();
+    await measure(() => 130);
+    expect(element.scrollTop - rows.places.offsetOf(heading)).toBeGreaterThan(150);
+  });
+
+  it('measures nothing while hidden: a covered list reads every row as 0 high', async () => {
+    const { rows, element, view, measure } = browserList();
+    await measure(() => 140);
+    (view.relayout as jest.Mock).mockClear();
+    const total = rows.places.totalHeight;
+    element.clientHeight = 0;
+    await measure(() => 0);
+    await measure(() => 10);
+    expect(rows.places.totalHeight).toBe(total);
+    expect(view.relayout).not.toHaveBeenCalled();
+  });
+});
