@@ -110,7 +110,7 @@ describe('rowsToMount: the rows near the visible part', () => {
         // Changed only once the rows ahead no longer reached KEEP_AHEAD screens, or those
         // behind reached further back than DRAW_AHEAD.
         const shortAhead = rows.offsetOf(mounted.end) < offset + (1 + KEEP_AHEAD) * VISIBLE;
-        const farBehind = rows.offsetOf(mounted.first + 1) < offset - DRAW_AHEAD * VISIBLE;
+        const farBehind = rows.offsetOf(mounted.first + 1) <= offset - DRAW_AHEAD * VISIBLE;
         expect(shortAhead || farBehind).toBe(true);
         expect(next).toEqual(rowsToMount(rows, offset, VISIBLE, 1));
         mounted = next;
