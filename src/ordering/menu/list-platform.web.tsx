@@ -38,7 +38,7 @@ const GUESS = { heading: 62, item: 150, items: 150 * CARDS_PER_ROW } as const;
 const guessOf = (row: MenuRow) => (row.kind === 'space' ? row.height : GUESS[row.kind]);
 
 /** How long after its last move the list answers the pointer again. */
-export const POINTER_REST_MS = 150;
+const POINTER_REST_MS = 150;
 const SCROLLING = 'data-menu-scrolling';
 
 /**
