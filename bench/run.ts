@@ -37,7 +37,7 @@ function webBundle(): BundleFigures {
     ? flashList
         .map((chunk) => `${chunk.firstLoad ? 'FIRST LOAD' : 'lazy chunk'} ${kb(chunk.gzip)} gzip`)
         .join(', ')
-    : 'not in the build (no screen uses it yet)';
+    : 'not in the web build (the phones use it; the browser menu has a list of its own)';
   console.log(`  FlashList   ${where}`);
   return { firstLoad, all, blank, blankAll };
 }
