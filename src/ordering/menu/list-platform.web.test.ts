@@ -27,8 +27,8 @@ const page = {
   heightOf(element: Element): number {
     if (page.covered) return 0;
     if (element.getAttribute('data-testid') === 'menu-list') return VISIBLE;
-    const row = element.querySelector('[data-kind]')?.getAttribute('data-kind');
-    return row === 'heading' ? HEADING : row ? CARD : 0;
+    const row = element.querySelector('[data-testid^="row-"]')?.getAttribute('data-testid');
+    return row === 'row-heading' ? HEADING : row ? CARD : 0;
   },
   /** The browser lays the page out and its resize observers report. */
   layOut() {
@@ -107,7 +107,7 @@ async function showList() {
         rows: menu.rows,
         renderRow: (row) =>
           createElement(View, {
-            dataSet: { kind: row.kind },
+            testID: `row-${row.kind}`,
             accessibilityRole: row.kind === 'item' ? 'button' : undefined,
           }),
         onScroll: () => undefined,
