@@ -34,6 +34,11 @@ export const faultRequestSchema = z
       .refine((path) => !path.startsWith(CONTROL_PREFIX), 'the test controls cannot be faulted'),
     status: z.number().int().min(200).max(599).optional(),
     body: z.unknown().optional(),
+    /** The media type of a text body ("text/html" for a proxy's error page); default text/plain. */
+    contentType: z
+      .string()
+      .regex(/^[a-z]+\/[a-z0-9.+-]+$/, 'contentType must be a bare media type')
+      .optional(),
     delayMs: z.number().int().min(0).max(MAX_DELAY_MS).optional(),
     hang: z.literal(true).optional(),
     malformed: z.literal(true).optional(),
@@ -56,6 +61,9 @@ export const faultRequestSchema = z
     if (fault.body !== undefined && fault.status === undefined) {
       issues.addIssue({ code: 'custom', message: '"body" goes with "status"' });
     }
+    if (fault.contentType !== undefined && typeof fault.body !== 'string') {
+      issues.addIssue({ code: 'custom', message: '"contentType" goes with a text "body"' });
+    }
   });
 
 export type FaultRequest = z.infer<typeof faultRequestSchema>;
@@ -68,6 +76,8 @@ export interface Fault {
   status: number | null;
   /** Absent means the default body {}; a string is sent as text, anything else as JSON. */
   body?: unknown;
+  /** For a text body. */
+  contentType?: string;
   delayMs: number;
   /** Null: every matching request until the faults are cleared. */
   remaining: number | null;
@@ -90,6 +100,7 @@ export function addFault(ctx: SandboxContext, request: FaultRequest): Fault {
     kind: kindOf(request),
     status: request.status ?? null,
     ...('body' in request ? { body: request.body } : {}),
+    ...(request.contentType ? { contentType: request.contentType } : {}),
     delayMs: request.delayMs ?? 0,
     remaining: request.times ?? null,
   };
@@ -161,7 +172,11 @@ export function installFaults(
         answersToDrop.add(request);
         return;
       case 'status':
-        return sendBody(reply.code(fault.status ?? 500), 'body' in fault ? fault.body : {});
+        return sendBody(
+          reply.code(fault.status ?? 500),
+          'body' in fault ? fault.body : {},
+          fault.contentType,
+        );
       case 'malformed':
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
       case 'hang': {
@@ -186,9 +201,9 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }
 
-function sendBody(reply: FastifyReply, body: unknown): FastifyReply {
+function sendBody(reply: FastifyReply, body: unknown, contentType = 'text/plain'): FastifyReply {
   if (typeof body === 'string') {
-    return reply.type('text/plain; charset=utf-8').send(body);
+    return reply.type(`${contentType}; charset=utf-8`).send(body);
   }
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(body ?? null));
 }

@@ -30,6 +30,12 @@ describe('fault injection', () => {
       'Internal error',
       /^text\/plain/,
     ],
+    [
+      'a text body in the given media type',
+      { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+      '<html><body>Bad Gateway</body></html>',
+      /^text\/html; charset=utf-8/,
+    ],
     ['a status on a success code', { status: 200, body: { info: {} } }, '{"info":{}}'],
   ])('answers %s', async (_case, fault, payload, type = JSON_TYPE) => {
     await addFault(app, { path: INFO, ...fault });
@@ -134,6 +140,11 @@ describe('fault injection', () => {
     ['zero times', { path: INFO, status: 500, times: 0 }],
     ['a status out of range', { path: INFO, status: 99 }],
     ['hang: false', { path: INFO, hang: false }],
+    ['a media type for a JSON body', { path: INFO, status: 502, contentType: 'text/html' }],
+    [
+      'a media type with parameters',
+      { path: INFO, status: 502, body: '<p>', contentType: 'text/html; charset=latin1' },
+    ],
   ])('refuses a fault with %s', async (_case, fault) => {
     const response = await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
     expect(response.statusCode).toBe(400);
