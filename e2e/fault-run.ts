@@ -27,8 +27,12 @@ import { type AppSession, artifactsDir, closeBrowser, withApp } from './support/
 import { type Key, OPEN_HOURS, text, visible } from './support/ordering-steps';
 
 const CUSTOMER = '/api/v0/app/customer';
-/** Longer than the client's receive time-out of 20 s. */
-const HANG_WAIT_MS = 26_000;
+/**
+ * Longer than the client's time-outs: in a browser the connection cannot be seen, so a
+ * request that has not shown a sign of life waits both the connect (10 s) and the receive
+ * time-out (20 s).
+ */
+const HANG_WAIT_MS = 36_000;
 const MESSAGE_WAIT_MS = 12_000;
 /** A snack bar shows for 5 s, and the next may come 1 s after it went. */
 const SNACK_BAR_GONE_MS = 8_000;
@@ -504,17 +508,21 @@ async function runCell(
   session: AppSession,
   step: Step,
   { name, fault }: (typeof FAULTS)[number],
+  /** After a cell that did not hold: what it left running must not reach this one. */
+  fresh: boolean,
 ): Promise<Outcome> {
   const { page, control, consoleErrors } = session;
   const started = Date.now();
   const problems: string[] = [];
-  if (!(await step.ready(session).catch(() => false))) {
+  if (fresh || !(await step.ready(session).catch(() => false))) {
     await step.setup(session);
   }
   const before = await snapshot(session, step);
   const seenErrors = consoleErrors.length;
   await control('DELETE', 'requests');
-  await control('POST', 'faults', { ...step.target(session), ...fault, times: 1 });
+  // Every matching request until the wait is over: the browser itself sends a request again
+  // when a kept-alive connection closes under it, and that one must fail as well.
+  await control('POST', 'faults', { ...step.target(session), ...fault });
 
   await step.act(session).catch((error: unknown) => {
     problems.push(`the tap failed: ${String(error).split('\n')[0]}`);
@@ -531,6 +539,7 @@ async function runCell(
       problems.push('a message where the screen should stay quiet');
     }
   }
+  await control('DELETE', 'faults');
   const { requests } = (await control('GET', 'requests')) as { requests: { path: string }[] };
   const target = step.target(session).path.replace(/\*$/, '');
   if (!requests.some((request) => request.path.startsWith(target))) {
@@ -564,7 +573,6 @@ async function runCell(
   const errors = consoleErrors.slice(seenErrors).filter((line) => !NETWORK_LINE.test(line));
   for (const line of errors) problems.push(`console: ${line.split('\n')[0]!.slice(0, 160)}`);
 
-  await control('DELETE', 'faults');
   await waitSnackBarGone(page);
   return {
     step: step.name,
@@ -630,16 +638,19 @@ async function main(): Promise<void> {
   const outcomes: Outcome[] = [];
   await withApp(async (session) => {
     for (const step of steps) {
-      await step.setup(session);
+      let fresh = true;
       for (const fault of faults) {
-        const outcome = await runCell(session, step, fault).catch((error: unknown): Outcome => ({
-          step: step.name,
-          fault: fault.name,
-          held: false,
-          problems: [`the cell broke off: ${String(error).split('\n')[0]}`],
-          ms: 0,
-        }));
+        const outcome: Outcome = await runCell(session, step, fault, fresh).catch(
+          (error: unknown): Outcome => ({
+            step: step.name,
+            fault: fault.name,
+            held: false,
+            problems: [`the cell broke off: ${String(error).split('\n')[0]}`],
+            ms: 0,
+          }),
+        );
         outcomes.push(outcome);
+        fresh = !outcome.held;
         console.error(
           `${outcome.held ? 'held' : 'FAIL'}  ${step.name} × ${fault.name} (${(outcome.ms / 1000).toFixed(1)} s)` +
             (outcome.held ? '' : `: ${outcome.problems.join('; ')}`),
