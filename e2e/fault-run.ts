@@ -76,6 +76,11 @@ interface Step {
   recover?: (session: AppSession) => Promise<void>;
   /** What else must be as it was: the cart's summary, the list on screen. */
   extra?: (session: AppSession) => Promise<string>;
+  /**
+   * The operation only reports success: any answer from 200 to 299 is one, whatever its
+   * body, so a cut-off body takes the screen on as a success would.
+   */
+  successOnly?: true;
   /** The act itself types into a field: the fields are compared with what it typed. */
   typedByAct?: Record<string, string>;
 }
@@ -264,6 +269,7 @@ const STEPS: Step[] = [
     ready: ({ page }) => button(page, 'sendCodeToEmail').isVisible(),
     act: ({ page }) => button(page, 'sendCodeToEmail').click(),
     message: 'somethingWentWrong',
+    successOnly: true,
   },
   {
     name: 'recovery: code check',
@@ -282,6 +288,7 @@ const STEPS: Step[] = [
     ready: ({ page }) => field(page, 'enterEmailCode').isVisible(),
     act: ({ page }) => button(page, 'next').click(),
     message: 'somethingWentWrong',
+    successOnly: true,
   },
   {
     name: 'phone: code by SMS',
@@ -290,6 +297,7 @@ const STEPS: Step[] = [
     ready: ({ page }) => button(page, 'sendSmsCode').isVisible(),
     act: ({ page }) => button(page, 'sendSmsCode').click(),
     message: 'somethingWentWrong',
+    successOnly: true,
   },
   {
     name: 'phone: code sent back',
@@ -305,6 +313,7 @@ const STEPS: Step[] = [
     ready: ({ page }) => field(page, 'smsCode').isVisible(),
     act: ({ page }) => button(page, 'next').click(),
     message: 'somethingWentWrong',
+    successOnly: true,
   },
   {
     name: 'address: suggestions',
@@ -448,6 +457,7 @@ const STEPS: Step[] = [
     ready: ({ page }) => button(page, 'save').isVisible(),
     act: ({ page }) => button(page, 'save').click(),
     message: 'somethingWentWrong',
+    successOnly: true,
   },
 ];
 
@@ -502,7 +512,15 @@ async function spinning(page: Page): Promise<boolean> {
   return (await page.getByRole('progressbar').filter({ visible: true }).count()) > 0;
 }
 
-type Outcome = { step: string; fault: FaultName; held: boolean; problems: string[]; ms: number };
+type Outcome = {
+  step: string;
+  fault: FaultName;
+  held: boolean;
+  problems: string[];
+  ms: number;
+  /** How the cell held where that is not by the failure's message. */
+  note?: string;
+};
 
 async function runCell(
   session: AppSession,
@@ -528,7 +546,13 @@ async function runCell(
     problems.push(`the tap failed: ${String(error).split('\n')[0]}`);
   });
   const wait = name === 'hang' ? HANG_WAIT_MS : MESSAGE_WAIT_MS;
-  if (step.message) {
+  const asSuccess = name === 'malformed' && step.successOnly === true;
+  if (asSuccess) {
+    await page.waitForTimeout(2_500);
+    if (await shown(page.getByText(text('somethingWentWrong')))) {
+      problems.push('a failure message for an answer that is a success');
+    }
+  } else if (step.message) {
     const message = page.getByText(text(step.message)).filter({ visible: true }).first();
     await message.waitFor({ timeout: wait }).catch(() => {
       problems.push(`no "${step.message}" within ${wait / 1000} s`);
@@ -552,6 +576,19 @@ async function runCell(
   if (await spinning(page)) problems.push('a spinner keeps turning');
 
   await page.screenshot({ path: path.join(shotsDir, `${slug(step.name)}-${name}.png`) });
+  if (asSuccess) {
+    const errors = consoleErrors.slice(seenErrors).filter((line) => !NETWORK_LINE.test(line));
+    for (const line of errors) problems.push(`console: ${line.split('\n')[0]!.slice(0, 160)}`);
+    await waitSnackBarGone(page);
+    return {
+      step: step.name,
+      fault: name,
+      held: problems.length === 0,
+      problems,
+      ms: Date.now() - started,
+      note: 'a success',
+    };
+  }
   if (step.recover) {
     await step.recover(session).catch((error: unknown) => {
       problems.push(`could not go on: ${String(error).split('\n')[0]}`);
@@ -610,9 +647,17 @@ function printTable(outcomes: Outcome[]): void {
         step,
         ...names.map((name) => {
           const outcome = outcomes.find((o) => o.step === step && o.fault === name);
-          return outcome ? (outcome.held ? 'held' : 'FAIL') : '';
+          if (!outcome) return '';
+          if (!outcome.held) return 'FAIL';
+          return outcome.note ? 'held*' : 'held';
         }),
       ]),
+    );
+  }
+  if (outcomes.some((outcome) => outcome.note)) {
+    console.log(
+      '\nheld*: the operation only reports success, so a cut-off body with status 200 is one;' +
+        ' the screen went on as after a success, without an error.',
     );
   }
   const failed = outcomes.filter((outcome) => !outcome.held);
