@@ -23,10 +23,17 @@ import {
   NO_MOBILE_FREE_NUMBER,
   NO_MOBILE_PASSWORD,
 } from '../sandbox/src/seed';
+import {
+  button,
+  CUSTOMER,
+  field,
+  latestCode,
+  openEmailSheet,
+  openFromDrawer,
+} from './support/account-steps';
 import { type AppSession, artifactsDir, closeBrowser, withApp } from './support/harness';
 import { type Key, OPEN_HOURS, text, visible } from './support/ordering-steps';
 
-const CUSTOMER = '/api/v0/app/customer';
 /**
  * Longer than the client's time-outs: in a browser the connection cannot be seen, so a
  * request that has not shown a sign of life waits both the connect (10 s) and the receive
@@ -72,6 +79,10 @@ interface Step {
   act: (session: AppSession) => Promise<void>;
   /** What the user is told; null: nothing (the screen's quiet failure). */
   message: Key | null;
+  /** Where a fault is told otherwise. */
+  messageFor?: Partial<Record<FaultName, Key | null>>;
+  /** The screen still offers its way on (default: `ready`). */
+  usable?: (session: AppSession) => Promise<boolean>;
   /** After the message: back to where the step can send again (a dialog closed). */
   recover?: (session: AppSession) => Promise<void>;
   /** What else must be as it was: the cart's summary, the list on screen. */
@@ -88,10 +99,6 @@ interface Step {
 // ---------------------------------------------------------------------------------------
 // Page helpers
 
-const field = (page: Page, key: Key) =>
-  page.getByLabel(text(key), { exact: true }).filter({ visible: true });
-const button = (page: Page, key: Key) =>
-  page.getByRole('button', { name: text(key), exact: true }).filter({ visible: true });
 const shown = async (locator: ReturnType<Page['getByText']>) =>
   (await locator.filter({ visible: true }).count()) > 0;
 
@@ -117,15 +124,6 @@ async function freshStart(session: AppSession): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-async function openEmailSheet(page: Page, tab: 'login' | 'singup'): Promise<void> {
-  await button(page, 'loginSingupEmail').click();
-  await page.getByTestId('email-sheet').waitFor({ state: 'visible' });
-  await page
-    .getByTestId('email-sheet')
-    .getByRole('button', { name: text(tab) })
-    .click();
-}
-
 async function signIn(session: AppSession, email: string, password: string): Promise<void> {
   const { page } = session;
   await freshStart(session);
@@ -136,17 +134,14 @@ async function signIn(session: AppSession, email: string, password: string): Pro
 }
 
 async function signInDemo(session: AppSession): Promise<void> {
+  const { page } = session;
   await signIn(session, DEMO_EMAIL, DEMO_PASSWORD);
-  await session.page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 20_000 });
-  await session.page.waitForTimeout(400);
-}
-
-async function openFromDrawer(page: Page, entry: Key): Promise<void> {
-  await button(page, 'openMenu').click();
-  await page
-    .getByTestId('custom-drawer')
-    .getByRole('button', { name: text(entry), exact: true })
-    .click();
+  await page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 20_000 });
+  // A fresh browser has no address chosen yet: orders go to Ermou.
+  await page.getByTestId('home-selected-address').click();
+  await page.getByRole('radio', { name: ERMOU_ATHENS.address }).click();
+  await page.getByTestId('home-selected-address').getByText(ERMOU_ATHENS.address).waitFor();
+  await page.waitForTimeout(400);
 }
 
 const syntagmaId = (session: AppSession) =>
@@ -183,7 +178,14 @@ async function toPreview(session: AppSession): Promise<void> {
 async function payByCard(page: Page): Promise<void> {
   await page.getByTestId('payment-method-box').filter({ visible: true }).click();
   const dialog = page.getByTestId('payment-dialog');
-  await dialog.getByRole('radio', { name: text('creditCard') }).click();
+  const card = dialog.getByRole('radio', { name: text('creditCard') });
+  const chosen = dialog.getByRole('radio', { name: text('creditCard'), checked: true });
+  // The dialog may still be coming in: the choice is made again until it shows.
+  for (let tries = 0; tries < 5 && !(await chosen.isVisible()); tries++) {
+    await card.click();
+    await chosen.waitFor({ timeout: 1_000 }).catch(() => undefined);
+  }
+  await chosen.waitFor();
   await dialog.getByRole('button', { name: text('ok'), exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -211,15 +213,6 @@ async function toPhoneStep(session: AppSession): Promise<void> {
   await signIn(session, NO_MOBILE_EMAIL, NO_MOBILE_PASSWORD);
   await page.getByText(text('verifyPhoneNumber')).first().waitFor({ timeout: 20_000 });
   await field(page, 'phoneNumber').fill(NO_MOBILE_FREE_NUMBER.slice(3));
-}
-
-async function latestCode(session: AppSession, to: string, channel: string): Promise<string> {
-  const inbox = (await session.control('GET', `inbox?to=${encodeURIComponent(to)}`)) as {
-    messages: { channel: string; code: string }[];
-  };
-  const code = inbox.messages.filter((message) => message.channel === channel).at(-1)?.code;
-  if (!code) throw new Error(`no ${channel} code reached ${to}`);
-  return code;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -341,6 +334,11 @@ const STEPS: Step[] = [
     ready: ({ page }) => page.getByRole('button', { name: SUGGESTION }).isVisible(),
     act: ({ page }) => page.getByRole('button', { name: SUGGESTION }).click(),
     message: 'somethingWentWrong',
+    // A reply of another shape ends the attempt quietly.
+    messageFor: { malformed: null },
+    // The choice is written into the search field; the user may search again from there.
+    typedByAct: { [text('addressAndNumber')]: SUGGESTION },
+    usable: ({ page }) => field(page, 'addressAndNumber').isEditable(),
   },
   {
     name: 'address: save',
@@ -421,6 +419,7 @@ const STEPS: Step[] = [
       await frame.getByRole('button', { name: /^Πληρωμή/ }).click({ timeout: 15_000 });
     },
     message: 'transactionDidNotComplete',
+    successOnly: true,
     async recover({ page }) {
       await page.getByRole('button', { name: text('ok'), exact: true }).click();
       await page.waitForTimeout(300);
@@ -547,15 +546,17 @@ async function runCell(
   });
   const wait = name === 'hang' ? HANG_WAIT_MS : MESSAGE_WAIT_MS;
   const asSuccess = name === 'malformed' && step.successOnly === true;
+  const message =
+    step.messageFor && name in step.messageFor ? step.messageFor[name]! : step.message;
   if (asSuccess) {
     await page.waitForTimeout(2_500);
     if (await shown(page.getByText(text('somethingWentWrong')))) {
       problems.push('a failure message for an answer that is a success');
     }
-  } else if (step.message) {
-    const message = page.getByText(text(step.message)).filter({ visible: true }).first();
-    await message.waitFor({ timeout: wait }).catch(() => {
-      problems.push(`no "${step.message}" within ${wait / 1000} s`);
+  } else if (message) {
+    const shownMessage = page.getByText(text(message)).filter({ visible: true }).first();
+    await shownMessage.waitFor({ timeout: wait }).catch(() => {
+      problems.push(`no "${message}" within ${wait / 1000} s`);
     });
   } else {
     await page.waitForTimeout(name === 'hang' ? HANG_WAIT_MS : 2_500);
@@ -569,11 +570,12 @@ async function runCell(
   if (!requests.some((request) => request.path.startsWith(target))) {
     problems.push('the request never reached the sandbox');
   }
-  // Whatever waits must end: a spinner may stay a moment after the message.
-  for (let tries = 0; tries < 12 && (await spinning(page)); tries++) {
+  // Whatever waits must end: a spinner may stay a moment after the message. (After a
+  // success, the wait for the store's answer to an order is meant to stay.)
+  for (let tries = 0; !asSuccess && tries < 12 && (await spinning(page)); tries++) {
     await page.waitForTimeout(250);
   }
-  if (await spinning(page)) problems.push('a spinner keeps turning');
+  if (!asSuccess && (await spinning(page))) problems.push('a spinner keeps turning');
 
   await page.screenshot({ path: path.join(shotsDir, `${slug(step.name)}-${name}.png`) });
   if (asSuccess) {
@@ -604,7 +606,7 @@ async function runCell(
   if (after.storage !== before.storage) problems.push('the saved user changed');
   if (after.addresses !== before.addresses) problems.push('the saved addresses changed');
   if (after.extra !== before.extra) problems.push(`"${before.extra}" became "${after.extra}"`);
-  if (!(await step.ready(session).catch(() => false))) {
+  if (!(await (step.usable ?? step.ready)(session).catch(() => false))) {
     problems.push('the screen cannot send again');
   }
   const errors = consoleErrors.slice(seenErrors).filter((line) => !NETWORK_LINE.test(line));
@@ -695,7 +697,8 @@ async function main(): Promise<void> {
           }),
         );
         outcomes.push(outcome);
-        fresh = !outcome.held;
+        // A screen that went on as after a success is set up again too.
+        fresh = !outcome.held || outcome.note !== undefined;
         console.error(
           `${outcome.held ? 'held' : 'FAIL'}  ${step.name} × ${fault.name} (${(outcome.ms / 1000).toFixed(1)} s)` +
             (outcome.held ? '' : `: ${outcome.problems.join('; ')}`),

@@ -227,6 +227,7 @@ test('a card order tapped twice opens one checkout for one order, and pays it on
     await page.getByTestId('payment-method-box').filter({ visible: true }).click();
     const dialog = page.getByTestId('payment-dialog');
     await dialog.getByRole('radio', { name: text('creditCard') }).click();
+    await dialog.getByRole('radio', { name: text('creditCard'), checked: true }).waitFor();
     await dialog.getByRole('button', { name: text('ok'), exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
