@@ -188,6 +188,29 @@ describe('password recovery', () => {
     expect(field('newPassword')).toBeNull();
   });
 
+  it('checks an accepted code once: "next" again sends nothing, a code typed anew is checked', async () => {
+    await recovery();
+    await throughStepTwo();
+    const code = mailedCode();
+    expect(checked()).toHaveLength(1);
+
+    // A double tap whose first answer came back before the second tap.
+    await press('next');
+    expect(checked()).toHaveLength(1);
+    expect(screen.queryByText(tr('somethingWentWrong'))).toBeNull();
+    expect(field('newPassword')).toBeTruthy();
+
+    const other = String((Number(code) + 1) % 1e6).padStart(6, '0');
+    await type('enterEmailCode', other);
+    await press('next');
+    expect(await screen.findByText(tr('invalidCode'))).toBeTruthy();
+    expect(
+      checked()
+        .map(queryOf)
+        .map((query) => query.verification_code),
+    ).toEqual([code, other]);
+  });
+
   it.each([
     ['is empty', '', () => `${tr('fillTheField')} ${tr('newPassword')}`],
     ['has seven characters', 'Espres9', () => tr('passwordMustContain')],

@@ -60,6 +60,9 @@ export function useForgotPassword() {
   const [codeAccepted, setCodeAccepted] = useState(false);
   // One request at a time: a second tap while one runs would send a second code.
   const busy = useRef(false);
+  // The code the backend accepted: a second tap on "next" (a double tap on a quick answer)
+  // has nothing left to check. A code typed anew is checked again.
+  const acceptedCode = useRef<string | undefined>(undefined);
 
   const once = (step: () => Promise<void>) => () => {
     if (busy.current) return;
@@ -87,10 +90,13 @@ export function useForgotPassword() {
   }
 
   async function checkEmailCode(): Promise<void> {
+    const typed = code.text;
+    if (acceptedCode.current === typed) return;
     try {
-      const result = await serverApi.user.checkEmailCode(code.text, email.text);
+      const result = await serverApi.user.checkEmailCode(typed, email.text);
       if (!shown.current) return;
       if (result.data) {
+        acceptedCode.current = typed;
         setCodeAccepted(true);
         return;
       }
