@@ -23,7 +23,7 @@ import {
   signInByEmail,
 } from './support/account-steps';
 import { type AppSession, closeBrowser, withApp } from './support/harness';
-import { OPEN_HOURS, text, visible } from './support/ordering-steps';
+import { signInWithAddress, text, visible } from './support/ordering-steps';
 
 after(closeBrowser);
 
@@ -38,21 +38,39 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
   await page.mouse.click(x, y);
 }
 
-/** Taps twice and answers how many requests of that method and path reached the sandbox. */
+/**
+ * Taps twice, waits for the first request of that method and path and long enough after it
+ * for a second one to arrive, and fails unless exactly one came. What the second tap did on
+ * the screen is the caller's to check (it may close the message the first one brought).
+ */
 async function sentOnce(
   session: AppSession,
   control: Locator,
   method: string,
   path: string | RegExp,
-  settled: () => Promise<unknown>,
 ): Promise<void> {
+  const { page } = session;
   await session.control('DELETE', 'requests');
-  await doubleTap(session.page, control);
-  await settled();
-  // Long enough for a second request to arrive if one was started.
-  await session.page.waitForTimeout(500);
+  await doubleTap(page, control);
+  for (let tries = 0; (await requestsTo(session, method, path)).length === 0; tries++) {
+    if (tries === 150) {
+      await session.screenshot(`races-nothing-sent-${method.toLowerCase()}`);
+      assert.fail(`${method} ${String(path)}: no request for two taps`);
+    }
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(1_000);
   const sent = await requestsTo(session, method, path);
   assert.equal(sent.length, 1, `${method} ${String(path)}: ${sent.length} requests for two taps`);
+}
+
+/** The profile's upload dialog, closed if the second tap has not closed it already. */
+async function closeUploadDialog(page: Page): Promise<void> {
+  const close = button(page, 'close');
+  await close.waitFor({ timeout: 3_000 }).catch(() => undefined);
+  if (await close.isVisible()) await close.click();
+  await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
 }
 
 const NETWORK_LINE = /^\d{3} https?:\/\/|^Failed to load resource/;
@@ -71,17 +89,12 @@ test('double taps on the account buttons send once: e-mail code, code check, new
       button(page, 'sendCodeToEmail'),
       'GET',
       `${CUSTOMER}/user/password-reset`,
-      () => field(page, 'enterEmailCode').waitFor({ timeout: 15_000 }),
     );
+    await field(page, 'enterEmailCode').waitFor({ timeout: 15_000 });
 
     await field(page, 'enterEmailCode').fill(await latestCode(session, DEMO_EMAIL, 'email'));
-    await sentOnce(
-      session,
-      button(page, 'next'),
-      'POST',
-      `${CUSTOMER}/user/password-reset/check`,
-      () => field(page, 'newPassword').waitFor({ timeout: 15_000 }),
-    );
+    await sentOnce(session, button(page, 'next'), 'POST', `${CUSTOMER}/user/password-reset/check`);
+    await field(page, 'newPassword').waitFor({ timeout: 15_000 });
 
     await field(page, 'newPassword').fill('Latte2026x');
     await sentOnce(
@@ -89,8 +102,14 @@ test('double taps on the account buttons send once: e-mail code, code check, new
       button(page, 'resetPassword'),
       'POST',
       `${CUSTOMER}/user/password-reset`,
-      () => page.getByText(text('yourPasswordHasBeenReset')).waitFor({ timeout: 15_000 }),
     );
+    // The new password holds (the second tap may have closed the message saying so).
+    const basic = Buffer.from(`${DEMO_EMAIL}:Latte2026x`).toString('base64');
+    const signIn = await fetch(
+      `${session.baseUrl}${CUSTOMER}/user/device-token/from-basic-auth?company_id=1`,
+      { headers: { authorization: `Basic ${basic}` } },
+    );
+    assert.equal(signIn.status, 200);
     assert.deepEqual(consoleErrors, []);
   });
 });
@@ -102,23 +121,19 @@ test('double taps on the phone proof, the profile save and the password change s
     await page.getByText(text('verifyPhoneNumber')).first().waitFor({ timeout: 20_000 });
     await field(page, 'phoneNumber').fill(NO_MOBILE_FREE_NUMBER.slice(3));
     const verification = `${CUSTOMER}/user/mobile-verification`;
-    await sentOnce(session, button(page, 'sendSmsCode'), 'GET', verification, () =>
-      field(page, 'smsCode').waitFor({ timeout: 15_000 }),
-    );
+    await sentOnce(session, button(page, 'sendSmsCode'), 'GET', verification);
+    await field(page, 'smsCode').waitFor({ timeout: 15_000 });
     await field(page, 'smsCode').fill(await latestCode(session, NO_MOBILE_FREE_NUMBER, 'sms'));
     await page.getByRole('alert').waitFor({ state: 'detached', timeout: 10_000 });
-    await sentOnce(session, button(page, 'next'), 'POST', verification, () =>
-      page.getByText(text('hello', 'Δημήτρης')).waitFor({ timeout: 15_000 }),
-    );
+    await sentOnce(session, button(page, 'next'), 'POST', verification);
+    await page.getByText(text('hello', 'Δημήτρης')).waitFor({ timeout: 15_000 });
 
     await openFromDrawer(page, 'profile');
     await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
     await field(page, 'name').fill('Δημήτριος');
     const profile = `${CUSTOMER}/user/profile`;
-    await sentOnce(session, button(page, 'save'), 'POST', profile, () =>
-      page.getByText(text('yourProfileDetailsHaveUpdated')).waitFor({ timeout: 15_000 }),
-    );
-    await button(page, 'close').click();
+    await sentOnce(session, button(page, 'save'), 'POST', profile);
+    await closeUploadDialog(page);
 
     await button(page, 'changePassword').click();
     await page.getByText(text('currentPassword')).waitFor();
@@ -126,9 +141,8 @@ test('double taps on the phone proof, the profile save and the password change s
     await passwords.nth(0).fill(NO_MOBILE_PASSWORD);
     await passwords.nth(1).fill('Latte2026x');
     await passwords.nth(2).fill('Latte2026x');
-    await sentOnce(session, button(page, 'save'), 'POST', profile, () =>
-      page.getByText(text('yourProfileDetailsHaveUpdated')).waitFor({ timeout: 15_000 }),
-    );
+    await sentOnce(session, button(page, 'save'), 'POST', profile);
+    await closeUploadDialog(page);
     assert.deepEqual(consoleErrors, []);
   });
 });
@@ -152,39 +166,33 @@ test('double taps on the address buttons send once: save, update, delete', async
     await page.getByText(text('tapOnMapToSetYourDoor')).waitFor();
     await page.waitForTimeout(300);
     const addresses = `${CUSTOMER}/address`;
-    await sentOnce(session, button(page, 'confirmYourAddress'), 'POST', addresses, () =>
-      page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 15_000 }),
-    );
+    await sentOnce(session, button(page, 'confirmYourAddress'), 'POST', addresses);
+    await page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 15_000 });
 
     await openFromDrawer(page, 'address');
     const list = page.getByTestId('address-list');
-    await list.getByText(ERMOU_ATHENS.address).waitFor({ timeout: 15_000 });
-    await page
-      .getByRole('button', { name: `${text('addressActions')}: ${ERMOU_ATHENS.address}` })
-      .filter({ visible: true })
-      .click();
+    const actions = page
+      .getByRole('button', { name: `${text('addressActions')}: ${TSIMISKI_THESSALONIKI.address}` })
+      .filter({ visible: true });
+    await actions.click({ timeout: 15_000 });
     await button(page, 'editAddress').first().click();
     await field(page, 'floor').fill('5ος');
-    await sentOnce(session, button(page, 'next'), 'PATCH', `${addresses}/${ERMOU_ATHENS.id}`, () =>
-      page.getByText(text('yourDeliveryInfoHasBeenUpdate')).waitFor({ timeout: 15_000 }),
-    );
+    const tsimiski = `${addresses}/${TSIMISKI_THESSALONIKI.id}`;
+    await sentOnce(session, button(page, 'next'), 'PATCH', tsimiski);
+    // Back on the list (five seconds on), the row with the new floor.
+    await list
+      .getByText(
+        text('bellFloorPhone', TSIMISKI_THESSALONIKI.bell, '5ος', TSIMISKI_THESSALONIKI.phone),
+      )
+      .waitFor({ timeout: 15_000 });
 
-    await list.getByText(TSIMISKI_THESSALONIKI.address).waitFor({ timeout: 15_000 });
-    await page
-      .getByRole('button', { name: `${text('addressActions')}: ${TSIMISKI_THESSALONIKI.address}` })
-      .filter({ visible: true })
-      .click();
+    await actions.click({ timeout: 15_000 });
     await button(page, 'deleteAddress').first().click();
     await page
       .getByText(text('doYouWantToDeleteTheAddress', TSIMISKI_THESSALONIKI.address))
       .waitFor();
-    await sentOnce(
-      session,
-      button(page, 'submit'),
-      'DELETE',
-      `${addresses}/${TSIMISKI_THESSALONIKI.id}`,
-      () => list.getByText(TSIMISKI_THESSALONIKI.address).waitFor({ state: 'detached' }),
-    );
+    await sentOnce(session, button(page, 'submit'), 'DELETE', tsimiski);
+    await list.getByText(TSIMISKI_THESSALONIKI.address).waitFor({ state: 'detached' });
     assert.deepEqual(
       consoleErrors.filter((line) => !/favicon/.test(line)),
       [],
@@ -196,15 +204,13 @@ const sendButton = (page: Page) => page.getByTestId('send-order-button').filter(
 const cartSummary = text('cartItemsBar', '1', '3.20');
 
 async function toPreview(session: AppSession): Promise<void> {
-  const { page, control, context } = session;
-  await control('POST', 'clock', { now: OPEN_HOURS });
-  await context.grantPermissions(['geolocation'], { origin: session.baseUrl });
-  await context.setGeolocation({
+  const { page } = session;
+  await signInWithAddress(session, ERMOU_ATHENS.address);
+  // At the door: no question about the distance for the second tap to answer.
+  await session.context.setGeolocation({
     latitude: ERMOU_ATHENS.latitude,
     longitude: ERMOU_ATHENS.longitude,
   });
-  await signInByEmail(session, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByText(text('hello', 'Μαρία')).waitFor({ timeout: 20_000 });
   await visible(page).button(text('proceedToOrder')).click();
   await visible(page)
     .button(/^Tovalin Café Σύνταγμα/)
@@ -232,9 +238,8 @@ test('a card order tapped twice opens one checkout for one order, and pays it on
     await dialog.waitFor({ state: 'detached' });
 
     const frame = page.frameLocator(`iframe[title="${text('checkoutPage')}"]`);
-    await sentOnce(session, sendButton(page), 'POST', /\/tlo-orders$/, () =>
-      frame.getByRole('button', { name: /^Πληρωμή/ }).waitFor({ timeout: 15_000 }),
-    );
+    await sentOnce(session, sendButton(page), 'POST', /\/tlo-orders$/);
+    await frame.getByRole('button', { name: /^Πληρωμή/ }).waitFor({ timeout: 15_000 });
     assert.equal(await page.locator(`iframe[title="${text('checkoutPage')}"]`).count(), 1);
     await frame.getByRole('button', { name: /^Πληρωμή/ }).click();
     await page.getByTestId('wait-to-confirm-order').waitFor({ timeout: 15_000 });

@@ -40,6 +40,18 @@ function holdNewPassword(db: Db, recoveryId: string | undefined, email: string, 
   );
 }
 
+/** One request at a time: a second tap while one runs would send a second code. */
+function useOneAtATime() {
+  const busy = useRef(false);
+  return (step: () => Promise<void>) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    step().finally(() => {
+      busy.current = false;
+    });
+  };
+}
+
 /**
  * The three steps of a password reset, each one request to the backend: the code to the
  * e-mail, the code checked, the new password set.
@@ -58,19 +70,10 @@ export function useForgotPassword() {
   const code = useTextController();
   const [codeSent, setCodeSent] = useState(false);
   const [codeAccepted, setCodeAccepted] = useState(false);
-  // One request at a time: a second tap while one runs would send a second code.
-  const busy = useRef(false);
+  const once = useOneAtATime();
   // The code the backend accepted: a second tap on "next" (a double tap on a quick answer)
   // has nothing left to check. A code typed anew is checked again.
   const acceptedCode = useRef<string | undefined>(undefined);
-
-  const once = (step: () => Promise<void>) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    step().finally(() => {
-      busy.current = false;
-    });
-  };
 
   async function sendCodeToEmail(): Promise<void> {
     try {
