@@ -211,6 +211,15 @@ describe('password recovery', () => {
     ).toEqual([code, other]);
   });
 
+  it('sends no empty code: "next" before a code is typed asks for it', async () => {
+    await recovery();
+    await throughStepOne();
+    await press('next');
+    expect(screen.getByText(`${tr('fillTheField')} ${tr('enterEmailCode')}`)).toBeTruthy();
+    expect(checked()).toEqual([]);
+    expect(field('newPassword')).toBeNull();
+  });
+
   it.each([
     ['is empty', '', () => `${tr('fillTheField')} ${tr('newPassword')}`],
     ['has seven characters', 'Espres9', () => tr('passwordMustContain')],

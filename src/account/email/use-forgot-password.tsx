@@ -95,6 +95,12 @@ export function useForgotPassword() {
   async function checkEmailCode(): Promise<void> {
     const typed = code.text;
     if (acceptedCode.current === typed) return;
+    // Nothing to check yet: the step's button takes the place of step one's, so the second
+    // tap of a double tap on "sendCodeToEmail" lands here before a code could be typed.
+    if (typed === '') {
+      ops.showSnackBar(`${tr('fillTheField')} ${tr('enterEmailCode')}`);
+      return;
+    }
     try {
       const result = await serverApi.user.checkEmailCode(typed, email.text);
       if (!shown.current) return;
