@@ -186,7 +186,8 @@ test('double taps on the address buttons send once: save, update, delete', async
       )
       .waitFor({ timeout: 15_000 });
 
-    await actions.click({ timeout: 15_000 });
+    // The row may still be open from the edit.
+    if (!(await button(page, 'deleteAddress').first().isVisible())) await actions.click();
     await button(page, 'deleteAddress').first().click();
     await page
       .getByText(text('doYouWantToDeleteTheAddress', TSIMISKI_THESSALONIKI.address))
@@ -203,9 +204,9 @@ test('double taps on the address buttons send once: save, update, delete', async
 const sendButton = (page: Page) => page.getByTestId('send-order-button').filter({ visible: true });
 const cartSummary = text('cartItemsBar', '1', '3.20');
 
-async function toPreview(session: AppSession): Promise<void> {
+async function toPreview(session: AppSession, { signedIn = false } = {}): Promise<void> {
   const { page } = session;
-  await signInWithAddress(session, ERMOU_ATHENS.address);
+  if (!signedIn) await signInWithAddress(session, ERMOU_ATHENS.address);
   // At the door: no question about the distance for the second tap to answer.
   await session.context.setGeolocation({
     latitude: ERMOU_ATHENS.latitude,
@@ -252,28 +253,7 @@ test('a card order tapped twice opens one checkout for one order, and pays it on
 test('leaving a screen while its request runs: no message on the screen left, nothing changes on the one shown', async () => {
   await withApp(async (session) => {
     const { page, control, consoleErrors } = session;
-    await toPreview(session);
-
-    // The order answers late: the user is back on the menu by then.
-    await control('POST', 'faults', { method: 'POST', path: `${CUSTOMER}/hotel/*`, delayMs: 1500 });
-    await sendButton(page).click();
-    await visible(page).button(text('goBack')).first().click();
-    await page.getByTestId('cart-bar').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(2500);
-    assert.equal(await page.getByTestId('wait-to-confirm-order').count(), 0);
-    assert.equal(await page.getByRole('alert').count(), 0);
-    // The cart is left as it was: the app did not hear of the order on this screen.
-    await page
-      .getByTestId('cart-bar')
-      .filter({ visible: true })
-      .getByText(/3[.,]20/)
-      .waitFor();
-    await control('DELETE', 'faults');
-
-    await visible(page).button(text('goBack')).first().click();
-    await visible(page).button(text('goBack')).first().click();
-    await page.getByText(text('hello', 'Μαρία')).waitFor();
-    await page.waitForTimeout(1200);
+    await signInWithAddress(session, ERMOU_ATHENS.address);
 
     // The history fails late, after the user went back to the drawer.
     await control('POST', 'faults', {
@@ -304,6 +284,27 @@ test('leaving a screen while its request runs: no message on the screen left, no
     await page.waitForTimeout(2500);
     assert.equal(await page.getByRole('alert').count(), 0, 'no message after the search went');
     assert.equal(await page.getByText(text('newAddress')).count(), 0);
+    await control('DELETE', 'faults');
+    // Back on the address sheet, which the search was opened from.
+    await page.getByTestId('home-address-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-address-sheet').waitFor({ state: 'detached' });
+
+    // The order answers late: the user is back on the menu by then.
+    await toPreview(session, { signedIn: true });
+    await control('POST', 'faults', { method: 'POST', path: `${CUSTOMER}/hotel/*`, delayMs: 1500 });
+    await sendButton(page).click();
+    await visible(page).button(text('goBack')).first().click();
+    await page.getByTestId('cart-bar').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(2500);
+    assert.equal(await page.getByTestId('wait-to-confirm-order').count(), 0);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    // The cart is left as it was: the app did not hear of the order on this screen.
+    await page
+      .getByTestId('cart-bar')
+      .filter({ visible: true })
+      .getByText(/3[.,]20/)
+      .waitFor();
     assert.deepEqual(
       consoleErrors.filter((line) => !NETWORK_LINE.test(line)),
       [],
