@@ -77,3 +77,10 @@ export async function requestsTo(
         (typeof path === 'string' ? request.path === path : path.test(request.path))),
   );
 }
+
+/** On the home screen: the address the next order goes to (a fresh browser has none chosen). */
+export async function chooseAddress(page: Page, address: string, timeout = 20_000): Promise<void> {
+  await page.getByTestId('home-selected-address').click({ timeout });
+  await page.getByRole('radio', { name: address }).click({ timeout });
+  await page.getByTestId('home-selected-address').getByText(address).waitFor({ timeout });
+}
