@@ -215,6 +215,28 @@ async function toPhoneStep(session: AppSession): Promise<void> {
   await field(page, 'phoneNumber').fill(NO_MOBILE_FREE_NUMBER.slice(3));
 }
 
+/** From a screen the drawer opened, back to the home screen with the drawer closed. */
+async function backToHome({ page }: AppSession): Promise<void> {
+  await visible(page).button(text('goBack')).first().click();
+  await page.waitForTimeout(300);
+  // The drawer that opened the screen.
+  if (await page.getByTestId('drawer-scrim').isVisible()) {
+    await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Order 54 of the demo user: delivered at Syntagma, not rated yet. */
+const RATED_ORDER_PATH = `${CUSTOMER}/company/1/tlo-orders/54`;
+const unratedRow = (page: Page) =>
+  page
+    .getByTestId('history-order-row')
+    .filter({ visible: true })
+    .filter({ hasText: 'Cappuccino' })
+    .filter({ hasText: 'Club sandwich' });
+const productSlider = (page: Page) =>
+  page.getByRole('slider', { name: 'Club sandwich', exact: true }).filter({ visible: true });
+
 // ---------------------------------------------------------------------------------------
 // The steps
 
@@ -433,15 +455,70 @@ const STEPS: Step[] = [
     ready: ({ page }) => visible(page).button(text('proceedToOrder')).isVisible(),
     act: ({ page }) => openFromDrawer(page, 'orders'),
     message: 'somethingWentWrong',
+    recover: backToHome,
+  },
+  {
+    name: 'rating: questions',
+    target: () => ({ method: 'GET', path: `${RATED_ORDER_PATH}/ratings/questions` }),
+    async setup(session) {
+      await signInDemo(session);
+      await openFromDrawer(session.page, 'orders');
+      await unratedRow(session.page).waitFor({ timeout: 15_000 });
+    },
+    ready: ({ page }) =>
+      unratedRow(page)
+        .getByRole('button', { name: text('addRating') })
+        .isVisible(),
+    act: ({ page }) =>
+      unratedRow(page)
+        .getByRole('button', { name: text('addRating') })
+        .click(),
+    message: 'somethingWentWrong',
     async recover({ page }) {
       await visible(page).button(text('goBack')).first().click();
-      await page.waitForTimeout(300);
-      // The drawer that opened the history.
-      if (await page.getByTestId('drawer-scrim').isVisible()) {
-        await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
-        await page.waitForTimeout(300);
-      }
+      await page.waitForTimeout(400);
     },
+  },
+  {
+    name: 'rating: send',
+    target: () => ({ method: 'POST', path: `${RATED_ORDER_PATH}/ratings` }),
+    async setup(session) {
+      const { page } = session;
+      await signInDemo(session);
+      await openFromDrawer(page, 'orders');
+      await unratedRow(page)
+        .getByRole('button', { name: text('addRating') })
+        .click({ timeout: 15_000 });
+      const sandwich = productSlider(page);
+      await sandwich.waitFor({ timeout: 15_000 });
+      await sandwich.focus();
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+    },
+    ready: ({ page }) => visible(page).button(text('submit')).isVisible(),
+    act: ({ page }) => visible(page).button(text('submit')).click(),
+    message: 'somethingWentWrong',
+    successOnly: true,
+    // The answers stay on screen for another try.
+    extra: async ({ page }) => `rated ${await productSlider(page).getAttribute('aria-valuenow')}`,
+  },
+  {
+    name: 'ratings history',
+    target: () => ({ method: 'GET', path: `${CUSTOMER}/company/1/tlo-orders/ratings` }),
+    setup: signInDemo,
+    ready: ({ page }) => visible(page).button(text('proceedToOrder')).isVisible(),
+    act: ({ page }) => openFromDrawer(page, 'ratings'),
+    message: 'somethingWentWrong',
+    recover: backToHome,
+  },
+  {
+    name: 'messages',
+    target: () => ({ method: 'GET', path: `${CUSTOMER}/company/1/campaigns` }),
+    setup: signInDemo,
+    ready: ({ page }) => visible(page).button(text('proceedToOrder')).isVisible(),
+    act: ({ page }) => openFromDrawer(page, 'messages'),
+    message: 'somethingWentWrong',
+    recover: backToHome,
   },
   {
     name: 'profile: save',
