@@ -32,7 +32,7 @@ import {
   openFromDrawer,
 } from './support/account-steps';
 import { type AppSession, artifactsDir, closeBrowser, withApp } from './support/harness';
-import { type Key, OPEN_HOURS, text, visible } from './support/ordering-steps';
+import { type Key, OPEN_HOURS, spinachPieToPreview, text, visible } from './support/ordering-steps';
 
 /**
  * Longer than the client's time-outs: in a browser the connection cannot be seen, so a
@@ -161,17 +161,7 @@ async function toPreview(session: AppSession): Promise<void> {
   const { page } = session;
   await signInDemo(session);
   await toStoreList(page);
-  await visible(page)
-    .button(/^Tovalin Café Σύνταγμα/)
-    .click();
-  await visible(page).tab('Φαγητό').click({ timeout: 20_000 });
-  await visible(page)
-    .button(/^Σπανακόπιτα/)
-    .click();
-  const add = page.getByTestId('add-item').filter({ visible: true });
-  await add.click();
-  await add.waitFor({ state: 'detached' });
-  await page.getByTestId('cart-bar').filter({ visible: true }).click();
+  await spinachPieToPreview(page);
   await sendButton(page).getByText(cartSummary).waitFor();
 }
 

@@ -23,7 +23,7 @@ import {
   signInByEmail,
 } from './support/account-steps';
 import { type AppSession, closeBrowser, withApp } from './support/harness';
-import { signInWithAddress, text, visible } from './support/ordering-steps';
+import { signInWithAddress, spinachPieToPreview, text, visible } from './support/ordering-steps';
 
 after(closeBrowser);
 
@@ -213,17 +213,7 @@ async function toPreview(session: AppSession, { signedIn = false } = {}): Promis
     longitude: ERMOU_ATHENS.longitude,
   });
   await visible(page).button(text('proceedToOrder')).click();
-  await visible(page)
-    .button(/^Tovalin Café Σύνταγμα/)
-    .click({ timeout: 20_000 });
-  await visible(page).tab('Φαγητό').click({ timeout: 20_000 });
-  await visible(page)
-    .button(/^Σπανακόπιτα/)
-    .click();
-  const add = page.getByTestId('add-item').filter({ visible: true });
-  await add.click();
-  await add.waitFor({ state: 'detached' });
-  await page.getByTestId('cart-bar').filter({ visible: true }).click();
+  await spinachPieToPreview(page);
   await sendButton(page).getByText(cartSummary).waitFor();
 }
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { CRASH_KEY, CRASH_PROJECT_ID } from '../sandbox/src/routes/crash-reports';
 import { type AppSession, closeBrowser, withApp } from './support/harness';
-import { type Key, OPEN_HOURS, text, visible } from './support/ordering-steps';
+import { type Key, OPEN_HOURS, spinachPieToPreview, text, visible } from './support/ordering-steps';
 import {
   findSecrets,
   type Hit,
@@ -110,17 +110,7 @@ async function completeAccount(session: AppSession): Promise<void> {
 async function sendAnOrder(session: AppSession): Promise<void> {
   const { page, control } = session;
   await visible(page).button(text('proceedToOrder')).click();
-  await visible(page)
-    .button(/^Tovalin Café Σύνταγμα/)
-    .click({ timeout: 20_000 });
-  await visible(page).tab('Φαγητό').click({ timeout: 20_000 });
-  await visible(page)
-    .button(/^Σπανακόπιτα/)
-    .click();
-  const add = page.getByTestId('add-item').filter({ visible: true });
-  await add.click();
-  await add.waitFor({ state: 'detached' });
-  await page.getByTestId('cart-bar').filter({ visible: true }).click();
+  await spinachPieToPreview(page);
   const send = page.getByTestId('send-order-button').filter({ visible: true });
   await send.getByText(text('cartItemsBar', '1', '3.20')).waitFor();
   // Paid by card on the checkout page, which shows in a frame of its own.

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ERMOU_ATHENS, TSIMISKI_THESSALONIKI } from '../sandbox/src/seed';
 import { type AppSession, closeBrowser, withApp } from './support/harness';
-import { signInWithAddress, text, visible } from './support/ordering-steps';
+import { signInWithAddress, spinachPieToPreview, text, visible } from './support/ordering-steps';
 
 after(closeBrowser);
 
@@ -46,17 +46,7 @@ const standAt = (session: AppSession, at: { latitude: number; longitude: number 
 /** From the home screen to the Syntagma café's menu, a spinach pie in the cart, and the preview. */
 async function previewWithASpinachPie(page: Page): Promise<void> {
   await visible(page).button(text('proceedToOrder')).click();
-  await visible(page)
-    .button(/^Tovalin Café Σύνταγμα/)
-    .click({ timeout: 20_000 });
-  await visible(page).tab('Φαγητό').click({ timeout: 20_000 });
-  await visible(page)
-    .button(/^Σπανακόπιτα/)
-    .click();
-  const add = page.getByTestId('add-item').filter({ visible: true });
-  await add.click();
-  await add.waitFor({ state: 'detached' });
-  await page.getByTestId('cart-bar').filter({ visible: true }).click();
+  await spinachPieToPreview(page);
   await sendButton(page)
     .getByText(text('cartItemsBar', '1', '3.20'))
     .waitFor();

@@ -50,3 +50,21 @@ export async function signInWithAddress(session: AppSession, address: string): P
   await page.getByRole('radio', { name: address }).click();
   await page.getByTestId('home-selected-address').getByText(address).waitFor();
 }
+
+/**
+ * From the home screen (`proceedToOrder` already tapped) to the Syntagma café's menu, a
+ * spinach pie in the cart, and the order preview.
+ */
+export async function spinachPieToPreview(page: Page): Promise<void> {
+  await visible(page)
+    .button(/^Tovalin Café Σύνταγμα/)
+    .click({ timeout: 20_000 });
+  await visible(page).tab('Φαγητό').click({ timeout: 20_000 });
+  await visible(page)
+    .button(/^Σπανακόπιτα/)
+    .click();
+  const add = page.getByTestId('add-item').filter({ visible: true });
+  await add.click();
+  await add.waitFor({ state: 'detached' });
+  await page.getByTestId('cart-bar').filter({ visible: true }).click();
+}
