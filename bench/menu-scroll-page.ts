@@ -40,14 +40,12 @@ export function installRecorder(): { rows: number; contentHeight: number; longFr
     /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
   const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find(scrolls);
   if (!scroller) throw new Error('the menu list does not scroll');
-  // The rows are laid out absolutely, side by side in one element: the one with most of them.
+  // The rows lie side by side in one element (placed absolutely, or one below the other):
+  // the element holding most of them.
   let holder = scroller;
   let most = 0;
   for (const el of Array.from(scroller.querySelectorAll<HTMLElement>('*'))) {
-    const placed = Array.from(el.children).filter(
-      (child) => getComputedStyle(child).position === 'absolute',
-    ).length;
-    if (placed > most) [holder, most] = [el, placed];
+    if (el.childElementCount > most) [holder, most] = [el, el.childElementCount];
   }
   const recorder: Recorder = { scroller, holder, frames: [], longFrames: [], running: false };
   w.__menuScroll = recorder;
@@ -136,7 +134,7 @@ export function cardsOnScreen(x: number): { x: number; y: number }[] {
   const { scroller } = (window as BenchWindow).__menuScroll!;
   const box = scroller.getBoundingClientRect();
   const bottom = Math.min(box.bottom, window.innerHeight);
-  return Array.from(scroller.querySelectorAll('[role="button"]'))
+  return Array.from(scroller.querySelectorAll('button, [role="button"]'))
     .map((card) => card.getBoundingClientRect())
     .filter((rect) => rect.height > 0 && rect.top >= box.top && rect.bottom <= bottom)
     .sort((a, b) => a.top - b.top)
@@ -173,7 +171,7 @@ export function armTapProbe({
   screenTestId: string;
 }) {
   const w = window as BenchWindow;
-  const card = document.elementFromPoint(x, y)?.closest('[role="button"]');
+  const card = document.elementFromPoint(x, y)?.closest('button, [role="button"]');
   if (!card) throw new Error(`no card at ${x}, ${y}`);
   const selector = `[data-testid="${screenTestId}"]`;
   const before = new Set(Array.from(document.querySelectorAll(selector)));
@@ -196,14 +194,9 @@ export function armTapProbe({
         if (frame === 'screenFrame') done();
       });
     };
-    // A look may change by a style, by a class or by layers put into the card.
+    // A look may change by a style, a class or another attribute, or by layers put into the card.
     const onCard = new MutationObserver(() => seen('pressedChange', 'pressedFrame'));
-    onCard.observe(card, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['style', 'class'],
-    });
+    onCard.observe(card, { subtree: true, childList: true, attributes: true });
     const onPage = new MutationObserver(() => {
       const shown = Array.from(document.querySelectorAll(selector)).some(
         (el) => !before.has(el) && el.getBoundingClientRect().width > 0,

@@ -1,4 +1,4 @@
-import { BrowserRows, type BrowserRowsView } from './browser-rows';
+import { BrowserRows, type BrowserRowsView, type ShowWhen } from './browser-rows';
 import { DRAW_AHEAD, type RowRange, RowWindow } from './row-window';
 
 const VISIBLE = 600;
@@ -12,11 +12,15 @@ function menuPlaces() {
 /** The list with a stand-in for its scrolling element, its view and the browser's frames. */
 function browserList() {
   const element = { scrollTop: 0, clientHeight: VISIBLE };
-  const shown: { range: RowRange; inEffect: boolean }[] = [];
+  const shown: { range: RowRange; when: ShowWhen }[] = [];
+  /** What React has not put on the page yet. */
+  let toDraw: RowRange | undefined;
   const view: BrowserRowsView = {
-    show: (range, inEffect) => shown.push({ range, inEffect }),
-    relayout: jest.fn(),
-    resize: jest.fn(),
+    show: (range, when) => {
+      shown.push({ range, when });
+      toDraw = range;
+    },
+    place: jest.fn(),
     scrolled: jest.fn(),
     laidOut: jest.fn(),
   };
@@ -25,8 +29,14 @@ function browserList() {
     frame = work;
     return () => (frame = undefined);
   });
+  /** React renders what it was given. */
+  const render = () => {
+    if (toDraw) rows.drawn(toDraw);
+    toDraw = undefined;
+  };
   rows.element = element as unknown as HTMLElement;
   rows.setVisible(VISIBLE, true);
+  render();
   const scrollTo = (offset: number) => {
     element.scrollTop = Math.max(0, offset);
     rows.onScroll();
@@ -43,13 +53,23 @@ function browserList() {
     }
     await Promise.resolve();
   };
-  return { rows, element, shown, view, scrollTo, drawFrame, measure, pendingFrame: () => frame };
+  return {
+    rows,
+    element,
+    shown,
+    view,
+    scrollTo,
+    drawFrame,
+    render,
+    measure,
+    pendingFrame: () => frame,
+  };
 }
 
 describe('BrowserRows: which rows the browser list mounts', () => {
   it('mounts the first screen and the rows ahead of it before the first paint', () => {
     const { rows, shown } = browserList();
-    expect(shown).toEqual([{ range: rows.shown, inEffect: true }]);
+    expect(shown).toEqual([{ range: rows.shown, when: 'inEffect' }]);
     expect(rows.shown.first).toBe(0);
     expect(rows.places.offsetOf(rows.shown.end)).toBeGreaterThanOrEqual((1 + DRAW_AHEAD) * VISIBLE);
     expect(rows.places.offsetOf(rows.shown.end - 1)).toBeLessThan((1 + DRAW_AHEAD) * VISIBLE);
@@ -67,8 +87,26 @@ describe('BrowserRows: which rows the browser list mounts', () => {
     expect(pendingFrame()).toBeDefined();
     drawFrame();
     expect(shown).toHaveLength(2);
-    expect(shown[1]).toEqual({ range: rows.wanted, inEffect: false });
+    expect(shown[1]).toEqual({ range: rows.wanted, when: 'soon' });
     expect(rows.shown.end - first.end).toBeGreaterThan(5);
+  });
+
+  it('draws rows on their way at once when the list reaches them before React has drawn them', () => {
+    const { rows, shown, scrollTo, drawFrame, render } = browserList();
+    const first = rows.shown;
+    for (let offset = 20; rows.wanted === first; offset += 20) scrollTo(offset);
+    drawFrame();
+    expect(shown.at(-1)).toEqual({ range: rows.wanted, when: 'soon' });
+    // Not drawn yet, and the list moves on to where only those rows would be.
+    const onTheirWay = rows.wanted;
+    scrollTo(rows.places.offsetOf(first.end) - 100);
+    expect(shown.at(-1)).toEqual({ range: rows.shown, when: 'now' });
+    expect(rows.shown.end).toBeGreaterThanOrEqual(onTheirWay.end);
+    render();
+    // Once drawn, moving within them asks for nothing more.
+    const count = shown.length;
+    scrollTo(rows.offset + 20);
+    expect(shown).toHaveLength(count);
   });
 
   it('mounts the rows in sight at once when the list jumps past what it had', () => {
@@ -104,7 +142,12 @@ describe('BrowserRows: sizes and what stays in sight', () => {
     const into = rows.offset - rows.places.offsetOf(top);
     // Every card turns out 120 high: the rows above, guessed at 100, all grow.
     await measure((index) => (rows.places.layoutOf(index).height === 50 ? 50 : 120));
-    expect(view.relayout).toHaveBeenCalled();
+    // The space above the rows on the page follows the rows above them, guessed anew.
+    expect(view.place).toHaveBeenLastCalledWith(
+      rows.places.offsetOf(rows.shown.first),
+      rows.places.totalHeight,
+    );
+    expect(rows.places.offsetOf(rows.shown.first)).toBeGreaterThan(30 * (50 + 50 * 100));
     expect(element.scrollTop - rows.places.offsetOf(top)).toBeCloseTo(into);
     expect(view.laidOut).toHaveBeenCalled();
   });
@@ -125,12 +168,12 @@ describe('BrowserRows: sizes and what stays in sight', () => {
   it('measures nothing while hidden: a covered list reads every row as 0 high', async () => {
     const { rows, element, view, measure } = browserList();
     await measure(() => 140);
-    (view.relayout as jest.Mock).mockClear();
+    (view.place as jest.Mock).mockClear();
     const total = rows.places.totalHeight;
     element.clientHeight = 0;
     await measure(() => 0);
     await measure(() => 10);
     expect(rows.places.totalHeight).toBe(total);
-    expect(view.relayout).not.toHaveBeenCalled();
+    expect(view.place).not.toHaveBeenCalled();
   });
 });

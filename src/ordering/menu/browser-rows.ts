@@ -8,14 +8,22 @@ import {
   sameRange,
 } from './row-window';
 
+/**
+ * When rows are to be drawn: `now`, before the browser paints; `inEffect`, as React renders
+ * anyway (inside its own effects); `soon`, in the time the page's frames leave free, a few
+ * milliseconds at a time, for rows that are not in sight yet.
+ */
+export type ShowWhen = 'now' | 'inEffect' | 'soon';
+
 /** What the list's component does for the controller. */
 export type BrowserRowsView = {
-  /** Mounts `range`: before the browser paints, or (inside React's own effects) as it renders. */
-  show(range: RowRange, inEffect: boolean): void;
-  /** Rows on the page have new places: they take them before the browser paints. */
-  relayout(): void;
-  /** Only the content's height has changed. */
-  resize(height: number): void;
+  /** Mounts `range`, `when` it says; the component reports it through `drawn` once it is. */
+  show(range: RowRange, when: ShowWhen): void;
+  /**
+   * The rows on the page follow one another from `top` down, and the content is `height`
+   * high: given when either changes, before the browser paints.
+   */
+  place(top: number, height: number): void;
   /** The list moved (the user, or a jump). */
   scrolled(offset: number): void;
   /** Rows have been laid out or have changed size. */
@@ -47,11 +55,12 @@ export const afterNextFrame: AfterFrame = (work) => {
  * The browser list's moving parts, kept outside React: where the list is, which rows it
  * shows and which it is about to, and what its rows measured.
  *
- * Rows in sight are mounted at once; rows ahead of the scrolling are added once the frame that
- * called for them has been drawn, so the scrolling frame itself stays short. Sizes come from the
- * browser's resize observer, after it has laid the page out anyway, and are applied together;
- * rows above the one at the top of the visible part that turn out taller or shorter than
- * guessed move the scroll position by as much, so what the user is looking at stays put.
+ * Rows in sight are mounted at once; rows ahead of the scrolling are drawn after the frame that
+ * called for them, in the time later frames leave free, so the scrolling frames stay short.
+ * The rows on the page follow one another as the browser lays them out; their sizes come from
+ * its resize observer, after it has laid the page out anyway, and are applied together. Rows
+ * above the one at the top of the visible part that turn out taller or shorter than guessed
+ * move the scroll position by as much, so what the user is looking at stays put.
  */
 export class BrowserRows {
   element: HTMLElement | null = null;
@@ -61,6 +70,8 @@ export class BrowserRows {
   /** The rows to mount, and the rows mounted. */
   wanted = EMPTY_RANGE;
   shown = EMPTY_RANGE;
+  /** The rows on the page: `shown` once React has put it there. */
+  onPage = EMPTY_RANGE;
   /** A row held at the top after a jump to it, until the user scrolls. */
   private pin?: number;
   /** A position the list set itself: its scroll event is not the user's. */
@@ -79,6 +90,7 @@ export class BrowserRows {
     this.places = places;
     this.wanted = EMPTY_RANGE;
     this.shown = EMPTY_RANGE;
+    this.onPage = EMPTY_RANGE;
     this.pin = undefined;
     this.sizes.clear();
     this.update(true);
@@ -96,24 +108,33 @@ export class BrowserRows {
     if (this.visible <= 0) return;
     const { places, offset, visible } = this;
     this.wanted = rowsToMount(places, offset, visible, this.direction, this.wanted);
-    if (sameRange(this.wanted, this.shown)) return;
+    // Rows in sight that are not on the page yet are drawn before the browser paints, even
+    // those already on their way; the others once this frame has been drawn, in the time
+    // later frames leave free.
     const inSight = places.rowsBetween(offset, offset + visible);
-    if (inEffect || !covers(this.shown, inSight)) this.mount(this.wanted, inEffect);
+    if (!inEffect && !covers(this.onPage, inSight)) this.mount(this.wanted, 'now');
+    else if (sameRange(this.wanted, this.shown)) return;
+    else if (inEffect) this.mount(this.wanted, 'inEffect');
     else this.mountLater();
   }
 
-  private mount(range: RowRange, inEffect = false): void {
+  private mount(range: RowRange, when: ShowWhen): void {
     this.cancelStep?.();
     this.cancelStep = undefined;
     this.shown = range;
-    this.view.show(range, inEffect);
+    this.view.show(range, when);
   }
 
   private mountLater(): void {
     this.cancelStep ??= this.afterFrame(() => {
       this.cancelStep = undefined;
-      if (this.visible > 0) this.mount(this.wanted);
+      if (this.visible > 0) this.mount(this.wanted, 'soon');
     });
+  }
+
+  /** React has put `range` on the page. */
+  drawn(range: RowRange): void {
+    this.onPage = range;
   }
 
   /** The element's scroll event. */
@@ -163,17 +184,19 @@ export class BrowserRows {
     }
     const anchor = this.pin ?? places.rowAt(this.offset);
     const from = places.offsetOf(anchor);
-    const before = this.shownPlaces();
+    const topBefore = places.offsetOf(this.shown.first);
     let changed = false;
     for (const [index, height] of this.sizes) changed = places.setHeight(index, height) || changed;
     this.sizes.clear();
     if (!changed) return;
-    const after = this.shownPlaces();
-    if (after.some((place, i) => place !== before[i])) this.view.relayout();
-    // A new height for the content costs the browser a layout of the scrolling element: it is
-    // given when the end is near, and otherwise with the next rows (they are drawn with it).
-    else if (places.totalHeight - this.offset < 3 * this.visible)
-      this.view.resize(places.totalHeight);
+    // The rows on the page place themselves one below the other; only the space above them
+    // (rows not on the page, whose guessed heights follow what was measured) and the content's
+    // height are the list's to give. A new height costs the browser a layout of the scrolling
+    // element: it is given when the end is near, and otherwise with the next rows.
+    const top = places.offsetOf(this.shown.first);
+    if (top !== topBefore || places.totalHeight - this.offset < 3 * this.visible) {
+      this.view.place(top, places.totalHeight);
+    }
     const keep =
       this.pin !== undefined
         ? places.offsetOf(this.pin)
@@ -181,14 +204,6 @@ export class BrowserRows {
     if (Math.abs(keep - this.offset) > 0.5) this.scrollTo(keep);
     this.update();
     this.view.laidOut();
-  }
-
-  private shownPlaces(): number[] {
-    const places: number[] = [];
-    for (let index = this.shown.first; index < this.shown.end; index++) {
-      places.push(this.places.offsetOf(index));
-    }
-    return places;
   }
 
   close(): void {

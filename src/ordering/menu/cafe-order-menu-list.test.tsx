@@ -256,10 +256,11 @@ describe('CafeOrderMenuList: the pictures', () => {
   beforeEach(() => fakeClock());
   afterEach(() => jest.useRealTimers());
 
+  const FRAME_MS = 16;
   /** The clock moves on a frame at a time, so the list's own work lands as it would. */
   const advance = async (ms: number) => {
-    for (let elapsed = 0; elapsed < ms; elapsed += 16) {
-      await act(async () => void jest.advanceTimersByTime(Math.min(16, ms - elapsed)));
+    for (let elapsed = 0; elapsed < ms; elapsed += FRAME_MS) {
+      await act(async () => void jest.advanceTimersByTime(Math.min(FRAME_MS, ms - elapsed)));
     }
   };
 
@@ -280,7 +281,8 @@ describe('CafeOrderMenuList: the pictures', () => {
     // Even the first cards are drawn first and get their pictures a moment later.
     expect(cards().length).toBeGreaterThan(0);
     expect(noCardShows()).toBe(true);
-    await advance(PICTURE_REST_MS);
+    // The pause, then a frame that brings no move.
+    await advance(PICTURE_REST_MS + FRAME_MS);
     expect(everyCardShows()).toBe(true);
 
     // Far down the list: the cards drawn there wait while the list keeps moving.
@@ -290,7 +292,7 @@ describe('CafeOrderMenuList: the pictures', () => {
       // A card reused for another item shows no picture of the one before.
       expect(noCardShows()).toBe(true);
     }
-    await advance(PICTURE_REST_MS / 2);
+    await advance(PICTURE_REST_MS / 2 + FRAME_MS);
     expect(everyCardShows()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { type ElementRef, memo, useEffect, useRef } from 'react';
+import { type ElementRef, memo, useCallback, useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { textPressOnKeys } from '../../ui/key-press';
@@ -29,24 +29,30 @@ export const HeaderWithTabBar = memo(function HeaderWithTabBar({
   const frames = useRef<Frame[]>([]);
   const rowWidth = useRef(0);
   const contentWidth = useRef(0);
+  // Read by the tabs' stable handlers, so a new selection redraws only the two tabs it changes.
+  const current = useRef({ selected, onTabPress });
+  current.current = { selected, onTabPress };
 
-  const bringIntoView = (index: number) => {
+  const bringIntoView = useCallback((index: number) => {
     const frame = frames.current[index];
     if (!frame || rowWidth.current <= 0) return;
     const centred = frame.x + frame.width / 2 - rowWidth.current / 2;
     const x = Math.max(0, Math.min(centred, contentWidth.current - rowWidth.current));
     row.current?.scrollTo({ x, y: 0, animated: true });
-  };
+  }, []);
 
   useEffect(() => {
     bringIntoView(selected);
-  }, [selected]);
+  }, [selected, bringIntoView]);
 
-  const place = (index: number) => (event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    frames.current[index] = { x, width };
-    if (index === selected) bringIntoView(index);
-  };
+  const placed = useCallback(
+    (index: number, frame: Frame) => {
+      frames.current[index] = frame;
+      if (index === current.current.selected) bringIntoView(index);
+    },
+    [bringIntoView],
+  );
+  const pressed = useCallback((index: number) => current.current.onTabPress(index), []);
 
   return (
     <View style={styles.bar}>
@@ -60,38 +66,69 @@ export const HeaderWithTabBar = memo(function HeaderWithTabBar({
         onLayout={(event) => (rowWidth.current = event.nativeEvent.layout.width)}
         onContentSizeChange={(width) => (contentWidth.current = width)}
       >
-        {titles.map((title, index) =>
-          index === selected ? (
-            <View key={index} onLayout={place(index)}>
-              <RaisedPanel color={PILL} radius={TAB_ROW_HEIGHT / 2} style={styles.pill}>
-                <Text
-                  style={[styles.label, styles.selectedLabel]}
-                  accessibilityRole="tab"
-                  aria-selected
-                  onPress={() => onTabPress(index)}
-                  {...textPressOnKeys(() => onTabPress(index))}
-                  suppressHighlighting
-                >
-                  {title}
-                </Text>
-              </RaisedPanel>
-            </View>
-          ) : (
-            <Text
-              key={index}
-              style={[styles.label, styles.tab]}
-              accessibilityRole="tab"
-              aria-selected={false}
-              onPress={() => onTabPress(index)}
-              {...textPressOnKeys(() => onTabPress(index))}
-              onLayout={place(index)}
-              suppressHighlighting
-            >
-              {title}
-            </Text>
-          ),
-        )}
+        {titles.map((title, index) => (
+          <Tab
+            key={index}
+            title={title}
+            index={index}
+            selected={index === selected}
+            onPress={pressed}
+            onPlaced={placed}
+          />
+        ))}
       </UiScrollView>
+    </View>
+  );
+});
+
+/** One tab: a plain pressable text, or on a raised pill while selected. */
+const Tab = memo(function Tab({
+  title,
+  index,
+  selected,
+  onPress,
+  onPlaced,
+}: {
+  title: string;
+  index: number;
+  selected: boolean;
+  onPress: (index: number) => void;
+  onPlaced: (index: number, frame: Frame) => void;
+}) {
+  const press = () => onPress(index);
+  const place = (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    onPlaced(index, { x, width });
+  };
+  if (!selected) {
+    return (
+      <Text
+        style={[styles.label, styles.tab]}
+        accessibilityRole="tab"
+        aria-selected={false}
+        onPress={press}
+        {...textPressOnKeys(press)}
+        onLayout={place}
+        suppressHighlighting
+      >
+        {title}
+      </Text>
+    );
+  }
+  return (
+    <View onLayout={place}>
+      <RaisedPanel color={PILL} radius={TAB_ROW_HEIGHT / 2} style={styles.pill}>
+        <Text
+          style={[styles.label, styles.selectedLabel]}
+          accessibilityRole="tab"
+          aria-selected
+          onPress={press}
+          {...textPressOnKeys(press)}
+          suppressHighlighting
+        >
+          {title}
+        </Text>
+      </RaisedPanel>
     </View>
   );
 });

@@ -2,9 +2,9 @@
  * @jest-environment jsdom
  */
 import { act, createElement, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import type { MenuItemsByCategory } from '../../models/cafe-orders/menu-items-by-category';
+import { browserRoot } from '../../testing/browser-root';
 import type { MenuRowListHandle } from './menu-row-list';
 import { menuRows } from './menu-rows';
 
@@ -62,11 +62,10 @@ class FakeResizeObserver {
   }
 }
 
-let root: Root;
-let host: HTMLElement;
+const browser = browserRoot();
+const host = () => browser.host();
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
@@ -78,14 +77,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   page.covered = false;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 async function showList() {
@@ -100,31 +91,29 @@ async function showList() {
   })) as unknown as MenuItemsByCategory[];
   const menu = menuRows(categories, 844, 1);
   const list = createRef<MenuRowListHandle>();
-  act(() =>
-    root.render(
-      createElement(MenuRowList, {
-        ref: list,
-        rows: menu.rows,
-        renderRow: (row) =>
-          createElement(View, {
-            testID: `row-${row.kind}`,
-            accessibilityRole: row.kind === 'item' ? 'button' : undefined,
-          }),
-        onScroll: () => undefined,
-        onLayoutsChanged: () => undefined,
-        testID: 'menu-list',
-      }),
-    ),
+  browser.render(
+    createElement(MenuRowList, {
+      ref: list,
+      rows: menu.rows,
+      renderRow: (row) =>
+        createElement(View, {
+          testID: `row-${row.kind}`,
+          accessibilityRole: row.kind === 'item' ? 'button' : undefined,
+        }),
+      onScroll: () => undefined,
+      onLayoutsChanged: () => undefined,
+      testID: 'menu-list',
+    }),
   );
   await act(async () => {
     page.layOut();
     await Promise.resolve();
   });
-  const scroller = host.querySelector<HTMLElement>('[data-testid="menu-list"]')!;
+  const scroller = host().querySelector<HTMLElement>('[data-testid="menu-list"]')!;
   return { list, menu, scroller };
 }
 
-const cards = () => host.querySelectorAll('[role="button"]').length;
+const cards = () => host().querySelectorAll('[role="button"]').length;
 
 async function scrollTo(scroller: HTMLElement, offset: number) {
   await act(async () => {

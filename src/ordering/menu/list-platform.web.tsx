@@ -2,6 +2,7 @@ import {
   forwardRef,
   memo,
   type ReactElement,
+  startTransition,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
@@ -94,17 +95,23 @@ function useBrowserRows(
     [rows],
   );
   const [range, setRange] = useState<RowRange>(EMPTY_RANGE);
-  const [, setLaidOut] = useState(0);
-  const content = useRef<HTMLElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
   const callbacks = useRef(told);
   callbacks.current = told;
 
   const [controller] = useState(() => {
     const view: BrowserRowsView = {
-      show: (next, inEffect) => (inEffect ? setRange(next) : flushSync(() => setRange(next))),
-      relayout: () => flushSync(() => setLaidOut((count) => count + 1)),
-      resize: (height) => {
-        if (content.current) content.current.style.height = `${height}px`;
+      show: (next, when) => {
+        if (when === 'now') flushSync(() => setRange(next));
+        else if (when === 'soon') startTransition(() => setRange(next));
+        else setRange(next);
+      },
+      // Set on the element: the next render gives the same values.
+      place: (top, height) => {
+        const element = content.current;
+        if (!element) return;
+        element.style.paddingTop = `${top}px`;
+        element.style.height = `${height}px`;
       },
       scrolled: (offset) => callbacks.current.onScroll(offset),
       laidOut: () => callbacks.current.onLayoutsChanged(),
@@ -118,8 +125,9 @@ function useBrowserRows(
   }, [controller, places]);
 
   useLayoutEffect(() => {
+    controller.drawn(range);
     if (range.end > range.first) callbacks.current.onLayoutsChanged();
-  }, [range]);
+  }, [controller, range]);
 
   useLayoutEffect(() => () => controller.close(), [controller]);
 
@@ -177,63 +185,88 @@ export const MenuRowList = forwardRef<MenuRowListHandle, MenuRowListProps>(funct
     (index: number, height: number) => controller.onRowSize(index, height),
     [controller],
   );
-  const setContent = useCallback(
-    (view: View | null) => {
-      content.current = elementOf(view);
-    },
-    [content],
-  );
-
+  const first = Math.min(range.first, rows.length);
   const cells: ReactElement[] = [];
-  for (let index = range.first; index < Math.min(range.end, rows.length); index++) {
+  for (let index = first; index < Math.min(range.end, rows.length); index++) {
     cells.push(
       <RowCell
         key={index}
         index={index}
         row={rows[index]!}
-        top={places.offsetOf(index)}
         renderRow={renderRow}
         onSize={onSize}
       />,
     );
   }
 
+  // The rows lie one below the other after the space the rows above them would take.
+  const placing = {
+    ...CONTENT_STYLE,
+    paddingTop: places.offsetOf(first),
+    height: places.totalHeight,
+  };
   return (
     <View ref={setScroller} style={styles.scroller} testID={testID}>
-      <View ref={setContent} style={[styles.content, { height: places.totalHeight }]}>
+      <div ref={content} style={placing}>
         {cells}
-      </View>
+      </div>
     </View>
   );
 });
 
-/** One row at its place; its content is drawn again only for another row. */
+/**
+ * One row; its content is drawn again only for another row. Rows are plain elements of the
+ * page that follow one another, so a row that turns out taller or shorter than guessed moves
+ * the rows below it without any work of the list's.
+ */
 const RowCell = memo(function RowCell({
   index,
   row,
-  top,
   renderRow,
   onSize,
 }: {
   index: number;
   row: MenuRow;
-  top: number;
   renderRow: MenuRowListProps['renderRow'];
   onSize: (index: number, height: number) => void;
 }) {
-  const node = useRef<View>(null);
+  const node = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = elementOf(node.current);
+    const element = node.current;
     if (!element) return;
     return watchSize(element, (_width, height) => onSize(index, height));
   }, [index, onSize]);
   const content = useMemo(() => renderRow(row), [renderRow, row]);
   return (
-    <View ref={node} style={[styles.row, { top }]}>
+    <div ref={node} style={ROW_STYLE}>
       {content}
-    </View>
+    </div>
   );
 });
+
+/**
+ * The rows in a column, laid out as React Native lays out a view's children; the column is as
+ * high as all the rows would be, not shrunk to the scrolling element.
+ */
+const CONTENT_STYLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  width: '100%',
+} as const;
+
+/**
+ * A row is laid out as a React Native view is (a column whose children's margins stay inside
+ * it), keeps its own height in the column, and lays out only itself when its content changes.
+ */
+const ROW_STYLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  contain: 'layout style',
+} as const;
 
 const styles = StyleSheet.create({
   scroller: {
@@ -241,14 +274,12 @@ const styles = StyleSheet.create({
     // Its own layer: the browser then scrolls it without painting its rows again.
     transform: 'translateZ(0)',
     // Browser-only styles, which React Native's types do not list.
-    ...({ overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' } as ViewStyle),
-  },
-  content: { width: '100%' },
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    // What changes inside a row lays out only that row.
-    ...({ contain: 'layout style' } as ViewStyle),
+    // The browser's own scroll anchoring stays off: the list keeps what is in sight in place.
+    ...({
+      overflowX: 'hidden',
+      overflowY: 'auto',
+      overscrollBehavior: 'contain',
+      overflowAnchor: 'none',
+    } as ViewStyle),
   },
 });

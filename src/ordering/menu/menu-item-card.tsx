@@ -2,26 +2,20 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
-import { MenuItemType } from '../../models/enums/menu-item-type';
-import { formatEuro } from '../../models/money';
-import { NetworkImage } from '../../platform/network-image';
 import { StrokeIcon } from '../../ui/icon';
 import { palette, pressedShadow, raised, raisedShadow } from '../../ui/theme';
-import { usePictureTurn } from './picture-gate';
+import { ARROW_FORWARD, ARROW_SIZE, CardPicture, shownPrice } from './menu-item-parts';
 
 const GREY = '#696D70';
-/** The back arrow turned round: the card leads on to the item. */
-const ARROW_FORWARD = 'M4.5 12 H18.5 M12.5 5.5 L19 12 L12.5 18.5';
 /** The same for every card, so a card reused for another item leaves it as it is. */
 const ARROW = (
-  <StrokeIcon path={ARROW_FORWARD} testID="icon-arrowForward" size={18} color={palette.teal} />
+  <StrokeIcon
+    path={ARROW_FORWARD}
+    testID="icon-arrowForward"
+    size={ARROW_SIZE}
+    color={palette.teal}
+  />
 );
-
-/** The price a card shows: none for a gift, whatever it costs, and none for a free item. */
-export function shownPrice(item: Pick<MenuItems, 'price' | 'type'>): string | undefined {
-  if (item.price === 0 || item.type === MenuItemType.gift) return undefined;
-  return formatEuro(item.price);
-}
 
 /**
  * How the card's surface looks: lifted at rest, pressed in while a finger is on it, and
@@ -124,20 +118,6 @@ function PressLayers({ pressed, onRested }: { pressed: boolean; onRested: () => 
   );
 }
 
-/** The picture, once its turn has come; until then its box stays empty, as while it loads. */
-function CardPicture({ uri }: { uri: string }) {
-  if (!usePictureTurn(uri)) return <View style={styles.picture} />;
-  return (
-    <NetworkImage
-      uri={uri}
-      contentFit="cover"
-      style={styles.picture}
-      decorative
-      testID="menu-item-picture"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     margin: 16,
@@ -155,5 +135,4 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, color: GREY, marginTop: 4 },
   price: { fontSize: 14, fontWeight: '700', color: palette.teal, marginTop: 6 },
   side: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between' },
-  picture: { width: 120, maxWidth: '100%', height: 70 },
 });

@@ -1,11 +1,26 @@
-import { createPictureGate, PICTURE_REST_MS } from './picture-gate';
+import { createPictureGate, type NextFrame, PICTURE_REST_MS } from './picture-gate';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The page's frames, drawn when the test says so. */
+function frames() {
+  const due = new Set<() => void>();
+  const nextFrame: NextFrame = (work) => {
+    due.add(work);
+    return () => due.delete(work);
+  };
+  const draw = () => {
+    const now = [...due];
+    due.clear();
+    now.forEach((work) => work());
+  };
+  return { nextFrame, draw, pending: () => due.size };
+}
+
 /** Three cards waiting at a gate, each recording when its picture was let through. */
-function waitingCards() {
-  const gate = createPictureGate();
+function waitingCards(nextFrame: NextFrame = (work) => (work(), () => undefined)) {
+  const gate = createPictureGate(PICTURE_REST_MS, Date.now, nextFrame);
   const loaded: string[] = [];
   const cancel = ['a', 'b', 'c'].map((card) => gate.whenResting(() => loaded.push(card)));
   return { gate, loaded, cancel };
@@ -56,5 +71,41 @@ describe('createPictureGate', () => {
     gate.whenResting(() => loaded.push('d'));
     jest.advanceTimersByTime(PICTURE_REST_MS);
     expect(loaded).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('waits for a frame after the pause: moves that a busy page held back still count', () => {
+    const page = frames();
+    const { gate, loaded } = waitingCards(page.nextFrame);
+    jest.advanceTimersByTime(PICTURE_REST_MS);
+    // The pause has passed, but the frame still to come carries a move.
+    expect(page.pending()).toBe(1);
+    gate.moved();
+    page.draw();
+    expect(loaded).toEqual([]);
+    // The list then really rests: a full pause and a frame without a move.
+    jest.advanceTimersByTime(PICTURE_REST_MS);
+    page.draw();
+    expect(loaded).toEqual(['a', 'b', 'c']);
+  });
+
+  it('lets a card that comes while the last frame is awaited through with the others', () => {
+    const page = frames();
+    const { gate, loaded } = waitingCards(page.nextFrame);
+    jest.advanceTimersByTime(PICTURE_REST_MS);
+    gate.whenResting(() => loaded.push('d'));
+    // No second wait was started for it.
+    expect(jest.getTimerCount()).toBe(0);
+    page.draw();
+    expect(loaded).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('drops the awaited frame once closed', () => {
+    const page = frames();
+    const { gate, loaded } = waitingCards(page.nextFrame);
+    jest.advanceTimersByTime(PICTURE_REST_MS);
+    gate.close();
+    expect(page.pending()).toBe(0);
+    page.draw();
+    expect(loaded).toEqual([]);
   });
 });

@@ -18,10 +18,31 @@ export type PictureGate = {
 /** How long the list must stay still before pictures load. */
 export const PICTURE_REST_MS = 200;
 
-export function createPictureGate(restMs = PICTURE_REST_MS, now = Date.now): PictureGate {
+/** Runs `work` at the next frame; answers a cancel. */
+export type NextFrame = (work: () => void) => () => void;
+
+const nextAnimationFrame: NextFrame = (work) => {
+  const frame = requestAnimationFrame(() => work());
+  return () => cancelAnimationFrame(frame);
+};
+
+export function createPictureGate(
+  restMs = PICTURE_REST_MS,
+  now = Date.now,
+  nextFrame: NextFrame = nextAnimationFrame,
+): PictureGate {
   const waiting = new Set<() => void>();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelFrame: (() => void) | undefined;
   let lastMove = -Infinity;
+
+  const letThrough = () => {
+    timer = undefined;
+    cancelFrame = undefined;
+    const due = [...waiting];
+    waiting.clear();
+    for (const load of due) load();
+  };
 
   const check = () => {
     // A list that moved meanwhile has not rested yet: wait out the rest of its pause. The list
@@ -31,17 +52,21 @@ export function createPictureGate(restMs = PICTURE_REST_MS, now = Date.now): Pic
       timer = setTimeout(check, restMs - still);
       return;
     }
-    timer = undefined;
-    const due = [...waiting];
-    waiting.clear();
-    for (const load of due) load();
+    // A busy page can hold its frames, and the moves they carry, past the pause: the list has
+    // rested only if the next frame brings no move either.
+    const seen = lastMove;
+    cancelFrame = nextFrame(() => {
+      cancelFrame = undefined;
+      if (lastMove === seen) letThrough();
+      else timer = setTimeout(check, restMs);
+    });
   };
 
   return {
     whenResting(load) {
       waiting.add(load);
       // Even a list at rest lets its first cards be drawn before their pictures load.
-      if (timer === undefined) {
+      if (timer === undefined && cancelFrame === undefined) {
         lastMove = Math.max(lastMove, now());
         timer = setTimeout(check, restMs);
       }
@@ -55,6 +80,8 @@ export function createPictureGate(restMs = PICTURE_REST_MS, now = Date.now): Pic
     close() {
       clearTimeout(timer);
       timer = undefined;
+      cancelFrame?.();
+      cancelFrame = undefined;
       waiting.clear();
     },
   };
