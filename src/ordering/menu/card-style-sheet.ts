@@ -1,4 +1,6 @@
+import { ICON_GRID, ICON_STROKE } from '../../ui/icon-paths';
 import { palette, pressedShadow, raised, raisedShadow } from '../../ui/theme';
+import { ARROW_FORWARD, ARROW_SIZE, PICTURE } from './menu-item-parts';
 
 /** The browser's item card, drawn by one style sheet (`menu-item-card.web.tsx`). */
 export const CARD = 'menu-item-card';
@@ -15,6 +17,14 @@ const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, 
 
 /** A frame's step into the press is drawn with the press itself, as on the phones. */
 const FIRST_STEP_MS = 1000 / 60;
+
+/** The forward arrow as a picture of its own, stroked as every line icon of the app is. */
+export function arrowPicture(): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${ARROW_SIZE}" height="${ARROW_SIZE}" viewBox="0 0 ${ICON_GRID} ${ICON_GRID}">` +
+    `<path d="${ARROW_FORWARD}" fill="none" stroke="${palette.teal}" stroke-width="${ICON_STROKE}" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
 
 export function cardStyleSheet(): string {
   const fade = `${raised.transitionMs}ms linear`;
@@ -33,6 +43,7 @@ export function cardStyleSheet(): string {
     `.${CARD}-description{${text}font-size:12px;font-weight:400;color:#696D70;margin-top:4px;}`,
     `.${CARD}-price{${text}font-size:14px;font-weight:700;color:${palette.teal};margin-top:6px;}`,
     `.${CARD}-side{${box}display:flex;flex-direction:column;flex:1 1 0%;align-items:flex-end;justify-content:space-between;padding:0;}`,
-    `.${CARD}-arrow{display:block;flex-shrink:0;pointer-events:none;}`,
+    `.${CARD}-arrow{display:block;flex-shrink:0;width:${ARROW_SIZE}px;height:${ARROW_SIZE}px;background:${arrowPicture()} no-repeat center/contain;}`,
+    `.${CARD}-picture{display:block;flex-shrink:0;width:${PICTURE.width}px;max-width:100%;height:${PICTURE.height}px;}`,
   ].join('\n');
 }

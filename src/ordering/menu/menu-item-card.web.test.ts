@@ -7,7 +7,8 @@ import type { MenuItems } from '../../models/cafe-orders/menu-items';
 import { MenuItemType } from '../../models/enums/menu-item-type';
 import { browserRoot } from '../../testing/browser-root';
 import { pressedShadow, raised, raisedShadow } from '../../ui/theme';
-import { cardStyleSheet, clearShadow } from './card-style-sheet';
+import { arrowPicture, cardStyleSheet, clearShadow } from './card-style-sheet';
+import { ARROW_FORWARD } from './menu-item-parts';
 import type { PictureGate } from './picture-gate';
 
 // The card is drawn as the web build draws it: its picture box with React Native Web. The
@@ -71,6 +72,8 @@ describe('MenuItemCard in the browser', () => {
     expect(shown.join(' ')).toBe(texts);
     const arrow = card.querySelector('[data-testid="icon-arrowForward"]')!;
     expect(arrow.getAttribute('aria-hidden')).toBe('true');
+    // The list moves: the picture's box waits empty.
+    expect(card.querySelector('.menu-item-card-picture')!.childElementCount).toBe(0);
     // No name of its own: the texts it shows are its name.
     expect(card.getAttribute('aria-label')).toBeNull();
   });
@@ -157,11 +160,16 @@ describe('MenuItemCard in the browser: its look', () => {
     expect(look(card)).toBeNull();
   });
 
-  it('fades between the raised and the pressed shadows of every raised panel', () => {
+  it('draws the arrow and fades between the raised and the pressed shadows of every raised panel', () => {
     const sheet = cardStyleSheet();
     expect(sheet).toContain(`box-shadow:${raisedShadow(raised.depth, raised.intensity)}`);
     expect(sheet).toContain(`box-shadow:${pressedShadow(raised.depth, raised.intensity)}`);
     expect(sheet).toContain(`${raised.transitionMs}ms linear`);
+    // The arrow is the app's forward arrow, in teal, drawn by the sheet.
+    const drawing = decodeURIComponent(/data:image\/svg\+xml,([^"]+)/.exec(arrowPicture())![1]!);
+    expect(drawing).toContain(`d="${ARROW_FORWARD}"`);
+    expect(drawing).toContain('stroke="#307C87"');
+    expect(sheet).toContain(arrowPicture());
     // The raised look fades out by its colours alone, so the browser can interpolate it.
     expect(
       clearShadow('-2px -2px 6px rgba(255, 255, 255, 1.00), 2px 2px 6px rgba(0, 0, 0, 0.20)'),

@@ -1,10 +1,8 @@
 import { type KeyboardEvent, memo, type PointerEvent, type SyntheticEvent } from 'react';
 
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
-import { ICON_GRID, ICON_STROKE } from '../../ui/icon-paths';
-import { palette } from '../../ui/theme';
 import { CARD, cardStyleSheet, FADE_OUT, LOOK } from './card-style-sheet';
-import { ARROW_FORWARD, ARROW_SIZE, CardPicture, shownPrice } from './menu-item-parts';
+import { CardPicture, shownPrice } from './menu-item-parts';
 
 /**
  * The item card in the browser: the same panel as on the phones, written as the page's own
@@ -51,7 +49,7 @@ export const MenuItemCard = memo(function MenuItemCard({
         )}
       </span>
       <span className={`${CARD}-side`}>
-        <CardPicture uri={item.imageUrl} />
+        <CardPicture uri={item.imageUrl} placeholder={NO_PICTURE} />
         {ARROW}
       </span>
     </button>
@@ -96,26 +94,14 @@ function rested(event: { animationName: string; currentTarget: HTMLButtonElement
   }
 }
 
-/** The same for every card, so a card reused for another item leaves it as it is. */
-const ARROW = (
-  <svg
-    className={`${CARD}-arrow`}
-    width={ARROW_SIZE}
-    height={ARROW_SIZE}
-    viewBox={`0 0 ${ICON_GRID} ${ICON_GRID}`}
-    aria-hidden
-    data-testid="icon-arrowForward"
-  >
-    <path
-      d={ARROW_FORWARD}
-      fill="none"
-      stroke={palette.teal}
-      strokeWidth={ICON_STROKE}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
+/**
+ * The arrow is the style sheet's drawing (an element less, and no vector graphics to lay
+ * out); the same for every card, so a card reused for another item leaves it as it is.
+ */
+const ARROW = <span className={`${CARD}-arrow`} aria-hidden data-testid="icon-arrowForward" />;
+
+/** The picture's box while the list moves: a plain element of the page. */
+const NO_PICTURE = <span className={`${CARD}-picture`} />;
 
 const SHEET_ID = `${CARD}-styles`;
 

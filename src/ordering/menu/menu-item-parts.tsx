@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
@@ -21,9 +22,12 @@ export const ARROW_SIZE = 18;
 /** The card's picture box. */
 export const PICTURE = { width: 120, height: 70 } as const;
 
-/** The picture, once its turn has come; until then its box stays empty, as while it loads. */
-export function CardPicture({ uri }: { uri: string }) {
-  if (!usePictureTurn(uri)) return <View style={styles.picture} />;
+/**
+ * The picture, once its turn has come; until then its box stays empty, as while it loads
+ * (`placeholder`, or a view of the picture's size).
+ */
+export function CardPicture({ uri, placeholder }: { uri: string; placeholder?: ReactElement }) {
+  if (!usePictureTurn(uri)) return placeholder ?? <View style={styles.picture} />;
   return (
     <NetworkImage
       uri={uri}
