@@ -1,15 +1,16 @@
+import { addPageStyle } from './page-style';
+
 /**
  * Browsers bounce and chain scrolling past the ends of a list; the app clamps at the
  * ends everywhere, so the page turns that off for every scrolling element.
  */
 export function applyGlobalStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById('tovalin-global-style')) return;
-  const style = document.createElement('style');
-  style.id = 'tovalin-global-style';
   // Text fields sit in raised panels that show focus themselves; the browser's focus ring
   // would draw a black frame over them.
-  style.textContent =
-    'html, body, #root, body * { overscroll-behavior: none; } html, body { background: #307C87; }' +
-    ' input:focus, textarea:focus { outline: none; }';
-  document.head.appendChild(style);
+  addPageStyle(
+    'tovalin-global-style',
+    () =>
+      'html, body, #root, body * { overscroll-behavior: none; } html, body { background: #307C87; }' +
+      ' input:focus, textarea:focus { outline: none; }',
+  );
 }

@@ -1,29 +1,15 @@
 /**
  * @jest-environment jsdom
  */
+import { type FakeResizeEntry, FakeResizeObserver } from '../../testing/fake-resize-observer';
 import { watchSize } from './element-size';
 
-type Entry = Pick<ResizeObserverEntry, 'target' | 'contentRect' | 'borderBoxSize'>;
-
-/** The browser's observer, played by the test: it reports what the test says was laid out. */
-class FakeResizeObserver {
-  static made: FakeResizeObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(readonly report: (entries: Entry[]) => void) {
-    FakeResizeObserver.made.push(this);
-  }
-  observe(element: Element) {
-    this.watched.add(element);
-  }
-  unobserve(element: Element) {
-    this.watched.delete(element);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-}
-
-const laidOut = (target: Element, width: number, height: number, withBorderBox = true): Entry => ({
+const laidOut = (
+  target: Element,
+  width: number,
+  height: number,
+  withBorderBox = true,
+): FakeResizeEntry => ({
   target,
   contentRect: { width: width - 2, height: height - 2 } as DOMRectReadOnly,
   borderBoxSize: withBorderBox ? [{ inlineSize: width, blockSize: height }] : [],

@@ -5,6 +5,7 @@ import { act, createElement, createRef } from 'react';
 
 import type { MenuItemsByCategory } from '../../models/cafe-orders/menu-items-by-category';
 import { browserRoot } from '../../testing/browser-root';
+import { type FakeResizeEntry, FakeResizeObserver } from '../../testing/fake-resize-observer';
 import type { MenuRowListHandle } from './menu-row-list';
 import { menuRows } from './menu-rows';
 
@@ -15,15 +16,12 @@ const VISIBLE = 700;
 const CARD = 150;
 const HEADING = 60;
 
-type Entry = Pick<ResizeObserverEntry, 'target' | 'borderBoxSize' | 'contentRect'>;
-
 /**
  * The page's layout, played by the test: the list's visible part is VISIBLE high and every
  * row its kind's height, until a screen covers the list (`display: none`): then all read 0.
  */
 const page = {
   covered: false,
-  observers: [] as { report: (entries: Entry[]) => void; watched: Set<Element> }[],
   heightOf(element: Element): number {
     if (page.covered) return 0;
     if (element.getAttribute('data-testid') === 'menu-list') return VISIBLE;
@@ -32,35 +30,19 @@ const page = {
   },
   /** The browser lays the page out and its resize observers report. */
   layOut() {
-    for (const observer of page.observers) {
+    for (const observer of FakeResizeObserver.made) {
       const entries = [...observer.watched].map((target) => {
         const height = page.heightOf(target);
         return {
           target,
           borderBoxSize: [{ inlineSize: 390, blockSize: height }],
           contentRect: { width: 390, height },
-        } as unknown as Entry;
+        } as unknown as FakeResizeEntry;
       });
       observer.report(entries);
     }
   },
 };
-
-class FakeResizeObserver {
-  readonly watched = new Set<Element>();
-  constructor(readonly report: (entries: Entry[]) => void) {
-    page.observers.push(this);
-  }
-  observe(element: Element) {
-    this.watched.add(element);
-  }
-  unobserve(element: Element) {
-    this.watched.delete(element);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-}
 
 const browser = browserRoot();
 const host = () => browser.host();

@@ -13,6 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { addPageStyle } from '../../ui/page-style';
 import { BrowserRows, type BrowserRowsView } from './browser-rows';
 import { watchSize } from './element-size';
 import type { MenuRowListHandle, MenuRowListProps } from './menu-row-list';
@@ -47,12 +48,7 @@ const SCROLLING = 'data-menu-scrolling';
  * hit-tested and get its hover events; the list ignores the pointer until it has rested.
  */
 function pointerPause(element: HTMLElement, restMs = POINTER_REST_MS) {
-  if (!document.getElementById(SCROLLING)) {
-    const style = document.createElement('style');
-    style.id = SCROLLING;
-    style.textContent = `[${SCROLLING}] * { pointer-events: none !important; }`;
-    document.head.appendChild(style);
-  }
+  addPageStyle(SCROLLING, () => `[${SCROLLING}] * { pointer-events: none !important; }`);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastMove = 0;
   const check = () => {

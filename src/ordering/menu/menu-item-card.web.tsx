@@ -1,6 +1,7 @@
 import { type KeyboardEvent, memo, type PointerEvent, type SyntheticEvent } from 'react';
 
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
+import { addPageStyle } from '../../ui/page-style';
 import { CARD, cardStyleSheet, FADE_OUT, LOOK } from './card-style-sheet';
 import { CardPicture, shownPrice } from './menu-item-parts';
 
@@ -103,16 +104,10 @@ const ARROW = <span className={`${CARD}-arrow`} aria-hidden data-testid="icon-ar
 /** The picture's box while the list moves: a plain element of the page. */
 const NO_PICTURE = <span className={`${CARD}-picture`} />;
 
-const SHEET_ID = `${CARD}-styles`;
-
-/** The cards' style sheet, put in the page once, by the first card drawn. */
+/** The cards' style sheet, put in the page by the first card drawn. */
 let installed = false;
 function installCardStyles(): void {
-  if (installed || typeof document === 'undefined') return;
+  if (installed) return;
   installed = true;
-  if (document.getElementById(SHEET_ID)) return;
-  const style = document.createElement('style');
-  style.id = SHEET_ID;
-  style.textContent = cardStyleSheet();
-  document.head.appendChild(style);
+  addPageStyle(`${CARD}-styles`, cardStyleSheet);
 }
