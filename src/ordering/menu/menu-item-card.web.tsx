@@ -105,9 +105,6 @@ const ARROW = <span className={`${CARD}-arrow`} aria-hidden data-testid="icon-ar
 const NO_PICTURE = <span className={`${CARD}-picture`} />;
 
 /** The cards' style sheet, put in the page by the first card drawn. */
-let installed = false;
 function installCardStyles(): void {
-  if (installed) return;
-  installed = true;
   addPageStyle(`${CARD}-styles`, cardStyleSheet);
 }
