@@ -14,7 +14,7 @@ module.exports = {
   // reachable), and a large worker takes long to exit: Jest kills one that needs more than
   // half a second ("A worker process has failed to exit gracefully"), and a loaded machine
   // stretches the exit past that. Past this size a worker is replaced before its next file.
-  workerIdleMemoryLimit: '300MB',
+  workerIdleMemoryLimit: '200MB',
   projects: [
     {
       displayName: 'app',
