@@ -96,14 +96,28 @@ export function startRecording(): void {
     const box = recorder.scroller.getBoundingClientRect();
     const top = Math.max(box.top, 0);
     const height = Math.min(box.bottom, window.innerHeight) - top;
+    const bottom = top + height;
     const rows: [number, number][] = [];
-    for (const cell of Array.from(recorder.holder.children)) {
+    // Reading every row's box each frame would cost the page more with every row it keeps
+    // drawn, and weigh on the very frames measured. The rows follow one another down the
+    // page, so only those from the first one reaching into the visible box are read, up to
+    // the first one below it. Were they out of order, fewer rows would be read: the run
+    // could only show blank bands that are not there, never hide one.
+    const cells = recorder.holder.children;
+    let low = 0;
+    let high = cells.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (cells[middle]!.getBoundingClientRect().bottom <= top) low = middle + 1;
+      else high = middle;
+    }
+    for (let index = low; index < cells.length; index++) {
+      const cell = cells[index]!;
+      const rect = cell.getBoundingClientRect();
+      if (rect.top >= bottom) break;
       // A cell without content draws nothing, wherever it is placed.
       if (cell.childElementCount === 0) continue;
-      const rect = cell.getBoundingClientRect();
-      if (rect.bottom > top && rect.top < top + height) {
-        rows.push([round(rect.top - top), round(rect.bottom - top)]);
-      }
+      if (rect.bottom > top) rows.push([round(rect.top - top), round(rect.bottom - top)]);
     }
     recorder.frames.push({ t, y: recorder.scroller.scrollTop, rows, height: round(height) });
     requestAnimationFrame(sample);
@@ -115,6 +129,55 @@ export function stopRecording(): Recording {
   const recorder = (window as BenchWindow).__menuScroll!;
   recorder.running = false;
   return { frames: recorder.frames, longFrames: recorder.longFrames };
+}
+
+/** The menu's rows as the page drew them, and what a page of its own needs to draw them alike. */
+export type RowsSnapshot = {
+  /** Each row's element, top to bottom. */
+  rows: string[];
+  /** Every style rule of the page. */
+  css: string;
+  /** The list's visible box in the page. */
+  box: { top: number; left: number; width: number; height: number };
+  background: string;
+};
+
+/**
+ * Walks the list down to `distance` px and keeps every row it draws on the way, by its place
+ * in the list; then goes back to the top. The rows keep the look they had while the list moved
+ * (their pictures wait for a rest, so most have none, as in a scroll run).
+ */
+export async function snapshotRows(distance: number): Promise<RowsSnapshot> {
+  const { scroller, holder } = (window as BenchWindow).__menuScroll!;
+  const found = new Map<number, string>();
+  const settle = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+    );
+  const step = Math.max(100, scroller.clientHeight / 2);
+  for (let offset = 0; offset <= distance + scroller.clientHeight; offset += step) {
+    scroller.scrollTop = offset;
+    await settle();
+    const origin = holder.getBoundingClientRect().top;
+    for (const cell of Array.from(holder.children)) {
+      if (cell.childElementCount === 0) continue;
+      const place = Math.round(cell.getBoundingClientRect().top - origin);
+      if (!found.has(place)) found.set(place, cell.outerHTML);
+    }
+  }
+  scroller.scrollTop = 0;
+  await settle();
+  const css: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    for (const rule of Array.from(sheet.cssRules)) css.push(rule.cssText);
+  }
+  const box = scroller.getBoundingClientRect();
+  return {
+    rows: [...found.entries()].sort((a, b) => a[0] - b[0]).map(([, html]) => html),
+    css: css.join('\n'),
+    box: { top: box.top, left: box.left, width: box.width, height: box.height },
+    background: getComputedStyle(document.body).backgroundColor,
+  };
 }
 
 /** Back to the top of the menu; resolves with the position once two frames have passed. */

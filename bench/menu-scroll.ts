@@ -8,7 +8,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium';
-import { type AppSession, closeBrowser, withApp } from '../e2e/support/harness';
+import { type AppSession, closeBrowser, PHONE_PROFILE, withApp } from '../e2e/support/harness';
 import { signInWithAddress, text, visible } from '../e2e/support/ordering-steps';
 import { ERMOU_ATHENS } from '../sandbox/src/seed';
 import {
@@ -17,7 +17,9 @@ import {
   installRecorder,
   type LongFrameEntry,
   type Recording,
+  type RowsSnapshot,
   scrollToTop,
+  snapshotRows,
   startRecording,
   stopRecording,
   tapProbeResult,
@@ -191,11 +193,49 @@ function printScroll(speed: number, recording: Recording): ScrollFigures {
   return figures;
 }
 
-function printYardstick(recording: Recording): void {
+function printYardstick(label: string, recording: Recording): void {
   const figures = scrollFigures(recording.frames, recording.longFrames);
   console.log(
-    `  yardstick, CPU not slowed, at ${px(SPEEDS[0]!)} px/s: on vsync ${figures.onVsyncShare.toFixed(3)}, dropped ${figures.droppedFrames}, worst gap ${figures.worstGapMs.toFixed(1)} ms, blank bands in ${figures.blankSamples} of ${figures.frames + 1} samples`,
+    `  ${label}, at ${px(SPEEDS[0]!)} px/s: on vsync ${figures.onVsyncShare.toFixed(3)}, dropped ${figures.droppedFrames}, worst gap ${figures.worstGapMs.toFixed(1)} ms, blank bands in ${figures.blankSamples} of ${figures.frames + 1} samples`,
   );
+}
+
+/** A page of the menu's rows as they were drawn, and nothing else: no script, no list. */
+function stillPage({ rows, css, box, background }: RowsSnapshot, baseUrl: string): string {
+  const scroller = [
+    `position:absolute;top:${box.top}px;left:${box.left}px;width:${box.width}px;height:${box.height}px`,
+    'overflow-x:hidden;overflow-y:auto;overscroll-behavior:contain;transform:translateZ(0)',
+  ].join(';');
+  return [
+    `<!doctype html><html lang="el"><head><base href="${baseUrl}/">`,
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<style>${css}\nhtml,body{margin:0;height:100%;overflow:hidden;background:${background}}</style>`,
+    `</head><body><div data-testid="menu-list" style="${scroller}">`,
+    `<div style="display:flex;flex-direction:column;width:100%">${rows.join('')}</div>`,
+    '</div></body></html>',
+  ].join('');
+}
+
+/**
+ * The same gesture over the same rows on a page that never changes, in a profile of its own:
+ * what this browser manages on this machine when nothing but the scrolling happens: as much
+ * as any list of these rows could hope for.
+ */
+async function stillPageRun(session: AppSession, snapshot: RowsSnapshot): Promise<Recording> {
+  const browser = session.context.browser();
+  if (!browser) throw new Error('menu scroll bench: no browser for the still page');
+  const context = await browser.newContext(PHONE_PROFILE);
+  try {
+    const page = await context.newPage();
+    await page.setContent(stillPage(snapshot, session.baseUrl));
+    await page.evaluate('window.__name = (f) => f');
+    await within(STEP_MS, 'finding the still list', page.evaluate(installRecorder));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await scrollRun(page, cdp, SPEEDS[0]!);
+  } finally {
+    await context.close();
+  }
 }
 
 /** The longest long frames with the script that took most of each: where the time went. */
@@ -260,7 +300,12 @@ async function measure(session: AppSession): Promise<MenuScrollResult> {
   }
   // The same machine's figure without the slow-down, to read the others against.
   await slowDown(1);
-  printYardstick(await scrollRun(page, cdp, SPEEDS[0]!));
+  printYardstick('yardstick, CPU not slowed', await scrollRun(page, cdp, SPEEDS[0]!));
+  const snapshot = await within(STEP_MS, 'reading the rows', page.evaluate(snapshotRows, DISTANCE));
+  printYardstick(
+    `still page, the same ${snapshot.rows.length} rows drawn once, CPU ${CPU_SLOWDOWN}× slower`,
+    await stillPageRun(session, snapshot),
+  );
   await slowDown(CPU_SLOWDOWN);
   const taps = await tapCards(page, cdp);
   printTaps(taps);

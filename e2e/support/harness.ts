@@ -12,6 +12,14 @@ import { findChromium } from './chromium';
 
 export const artifactsDir = path.join(repoRoot, 'artifacts', 'e2e');
 export const PHONE = { width: 390, height: 844 };
+/** A browser profile as a phone would have it. */
+export const PHONE_PROFILE = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'el-GR',
+} as const;
 /** Longer than the app's fades and slides. */
 const SETTLE_MS = 800;
 
@@ -78,15 +86,7 @@ export async function withApp(
   try {
     await sandbox.listen({ port: 0, host: '127.0.0.1' });
     const port = (sandbox.server.address() as AddressInfo).port;
-    const context = await (
-      await sharedBrowser()
-    ).newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'el-GR',
-    });
+    const context = await (await sharedBrowser()).newContext(PHONE_PROFILE);
     try {
       const session = await openSession(context, `http://localhost:${port}`, sandbox.sandbox);
       await run(session);
