@@ -28,10 +28,13 @@ export function arrowPicture(): string {
 
 export function cardStyleSheet(): string {
   const fade = `${raised.transitionMs}ms linear`;
-  const box = 'box-sizing:border-box;position:relative;min-width:0;min-height:0;margin:0;';
+  // Only the card is positioned (its pressed shadow lies over it). A positioned element is a
+  // layer of its own that every hit test and every paint walks: a hundred cards drawn ahead
+  // made a tap's hit tests several times dearer with their texts positioned as well.
+  const box = 'box-sizing:border-box;min-width:0;min-height:0;margin:0;';
   const text = `${box}display:block;padding:0;white-space:pre-wrap;overflow-wrap:break-word;text-align:start;font-family:${FONT};`;
   return [
-    `.${CARD}{${box}appearance:none;-webkit-appearance:none;display:flex;flex-direction:row;align-items:stretch;flex-shrink:0;z-index:0;margin:16px;padding:12px;border:0 solid black;border-radius:${raised.radius}px;background-color:${palette.background};color:${palette.black};cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;text-align:start;font:inherit;box-shadow:${raisedShadow(raised.depth, raised.intensity)};transition:box-shadow ${fade};}`,
+    `.${CARD}{${box}position:relative;appearance:none;-webkit-appearance:none;display:flex;flex-direction:row;align-items:stretch;flex-shrink:0;z-index:0;margin:16px;padding:12px;border:0 solid black;border-radius:${raised.radius}px;background-color:${palette.background};color:${palette.black};cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent;text-align:start;font:inherit;box-shadow:${raisedShadow(raised.depth, raised.intensity)};transition:box-shadow ${fade};}`,
     `.${CARD}[${LOOK}="pressed"]{box-shadow:${clearShadow(raisedShadow(raised.depth, raised.intensity))};transition-delay:-${FIRST_STEP_MS}ms;}`,
     `.${CARD}[${LOOK}]::after{content:"";position:absolute;inset:0;border-radius:${raised.radius}px;box-shadow:${pressedShadow(raised.depth, raised.intensity)};pointer-events:none;}`,
     `.${CARD}[${LOOK}="pressed"]::after{animation:${CARD}-fade-in ${fade} -${FIRST_STEP_MS}ms both;}`,

@@ -2,9 +2,8 @@ import { type ElementRef, memo, useCallback, useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { textPressOnKeys } from '../../ui/key-press';
-import { RaisedPanel } from '../../ui/raised-panel';
 import { UiScrollView } from '../../ui/scroll';
-import { palette } from '../../ui/theme';
+import { palette, raisedShadow } from '../../ui/theme';
 
 export const TAB_ROW_HEIGHT = 50;
 const PILL = '#FAFAFA';
@@ -117,7 +116,9 @@ const Tab = memo(function Tab({
   }
   return (
     <View onLayout={place}>
-      <RaisedPanel color={PILL} radius={TAB_ROW_HEIGHT / 2} style={styles.pill}>
+      {/* Never pressed, so it is only the raised look: a shadow, with none of a raised panel's
+          fading layers to mount while the list is being flung past a category. */}
+      <View style={styles.pill}>
         <Text
           style={[styles.label, styles.selectedLabel]}
           accessibilityRole="tab"
@@ -128,7 +129,7 @@ const Tab = memo(function Tab({
         >
           {title}
         </Text>
-      </RaisedPanel>
+      </View>
     </View>
   );
 });
@@ -136,7 +137,13 @@ const Tab = memo(function Tab({
 const styles = StyleSheet.create({
   bar: { height: TAB_ROW_HEIGHT, width: '100%' },
   tabs: { alignItems: 'center', paddingHorizontal: 4 },
-  pill: { paddingHorizontal: 18, paddingVertical: 6 },
+  pill: {
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    borderRadius: TAB_ROW_HEIGHT / 2,
+    backgroundColor: PILL,
+    boxShadow: raisedShadow(),
+  },
   tab: { paddingHorizontal: 18, paddingVertical: 6 },
   label: { fontSize: 14, color: palette.black },
   selectedLabel: { color: palette.teal },
