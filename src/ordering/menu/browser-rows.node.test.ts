@@ -1,5 +1,5 @@
-import { BrowserRows, type BrowserRowsView, type ShowWhen } from './browser-rows';
-import { DRAW_AHEAD, type RowRange, RowWindow } from './row-window';
+import { BrowserRows, type BrowserRowsView, REST_MS, type ShowWhen } from './browser-rows';
+import { DRAW_AHEAD, REST_AHEAD, type RowRange, RowWindow } from './row-window';
 
 const VISIBLE = 600;
 /** 40 categories of a heading (guessed 50 high) and 50 cards (guessed 100). */
@@ -25,10 +25,34 @@ function browserList() {
     laidOut: jest.fn(),
   };
   let frame: (() => void) | undefined;
-  const rows = new BrowserRows(menuPlaces(), view, (work) => {
-    frame = work;
-    return () => (frame = undefined);
-  });
+  // The clock and its timers, moved on by the test.
+  let now = 0;
+  let timers: { at: number; work: () => void }[] = [];
+  const rows = new BrowserRows(
+    menuPlaces(),
+    view,
+    (work) => {
+      frame = work;
+      return () => (frame = undefined);
+    },
+    (ms, work) => {
+      const timer = { at: now + ms, work };
+      timers.push(timer);
+      return () => (timers = timers.filter((other) => other !== timer));
+    },
+    () => now,
+  );
+  const wait = (ms: number) => {
+    const until = now + ms;
+    for (;;) {
+      const due = timers.filter((timer) => timer.at <= until).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      timers = timers.filter((timer) => timer !== due);
+      now = due.at;
+      due.work();
+    }
+    now = until;
+  };
   /** React renders what it was given. */
   const render = () => {
     if (toDraw) rows.drawn(toDraw);
@@ -62,7 +86,9 @@ function browserList() {
     drawFrame,
     render,
     measure,
+    wait,
     pendingFrame: () => frame,
+    pendingTimers: () => timers.length,
   };
 }
 
@@ -128,6 +154,63 @@ describe('BrowserRows: which rows the browser list mounts', () => {
     drawFrame();
     expect(shown).toHaveLength(1);
     expect(rows.shown).toEqual(before);
+  });
+});
+
+describe('BrowserRows: drawing further ahead while the list rests', () => {
+  /** How far below the visible part the rows on the page reach. */
+  const reach = (rows: BrowserRows) =>
+    rows.places.offsetOf(rows.onPage.end) - (rows.offset + VISIBLE);
+
+  it('draws a step at a time once the list has rested, each after a frame, up to the rest distance', () => {
+    const { rows, shown, wait, drawFrame, render, pendingFrame, pendingTimers } = browserList();
+    const first = rows.shown;
+    wait(REST_MS - 1);
+    expect(pendingFrame()).toBeUndefined();
+    wait(1);
+    // The step waits for the frame; the next one for React to have drawn this one.
+    expect(shown).toHaveLength(1);
+    drawFrame();
+    expect(shown.at(-1)).toEqual({ range: rows.wanted, when: 'soon' });
+    expect(rows.wanted.first).toBe(first.first);
+    expect(rows.wanted.end).toBeGreaterThan(first.end);
+    expect(pendingFrame()).toBeUndefined();
+    for (let step = 0; step < 50 && (render(), pendingFrame()); step++) drawFrame();
+    expect(reach(rows)).toBeGreaterThanOrEqual(REST_AHEAD * VISIBLE);
+    expect(reach(rows)).toBeLessThan(REST_AHEAD * VISIBLE + 100);
+    // Nothing more to do: no frame, no timer left.
+    expect(pendingFrame()).toBeUndefined();
+    expect(pendingTimers()).toBe(0);
+  });
+
+  it('holds its steps while the list moves, and goes on at the next rest', () => {
+    const { rows, shown, scrollTo, wait, drawFrame, render, pendingFrame } = browserList();
+    wait(REST_MS);
+    drawFrame();
+    render();
+    const drawn = shown.length;
+    // A gesture of a second and a half, a move every frame: no step is taken meanwhile.
+    for (let t = 0; t < 1500; t += 16) {
+      scrollTo(rows.offset + 10);
+      wait(16);
+      expect(pendingFrame()).toBeUndefined();
+    }
+    expect(shown).toHaveLength(drawn);
+    wait(REST_MS - 20);
+    expect(pendingFrame()).toBeUndefined();
+    wait(20);
+    expect(pendingFrame()).toBeDefined();
+  });
+
+  it('tells which rows lie within a visible height of what is in sight', () => {
+    const { rows, scrollTo } = browserList();
+    scrollTo(10_000);
+    const at = (offset: number) => rows.places.rowAt(offset);
+    expect(rows.isNear(at(10_000))).toBe(true);
+    expect(rows.isNear(at(10_000 - VISIBLE + 10))).toBe(true);
+    expect(rows.isNear(at(10_000 + 2 * VISIBLE - 10))).toBe(true);
+    expect(rows.isNear(at(10_000 - 2 * VISIBLE))).toBe(false);
+    expect(rows.isNear(at(10_000 + 3 * VISIBLE))).toBe(false);
   });
 });
 

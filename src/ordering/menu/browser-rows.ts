@@ -3,6 +3,7 @@ import {
   covers,
   EMPTY_RANGE,
   type RowRange,
+  rowsToGrow,
   rowsToMount,
   type RowWindow,
   sameRange,
@@ -51,12 +52,25 @@ export const afterNextFrame: AfterFrame = (work) => {
   };
 };
 
+/** Runs `work` after `ms`; answers a cancel. */
+export type Later = (ms: number, work: () => void) => () => void;
+
+const later: Later = (ms, work) => {
+  const timer = setTimeout(work, ms);
+  return () => clearTimeout(timer);
+};
+
+/** How long the list must stay still before it draws further ahead. */
+export const REST_MS = 250;
+
 /**
  * The browser list's moving parts, kept outside React: where the list is, which rows it
  * shows and which it is about to, and what its rows measured.
  *
  * Rows in sight are mounted at once; rows ahead of the scrolling are drawn after the frame that
  * called for them, in the time later frames leave free, so the scrolling frames stay short.
+ * Once the list has rested a moment it draws further ahead, a few screens a step, until the
+ * rest distance; a move drops the step not yet drawn and holds the rest until the next pause.
  * The rows on the page follow one another as the browser lays them out; their sizes come from
  * its resize observer, after it has laid the page out anyway, and are applied together. Rows
  * above the one at the top of the visible part that turn out taller or shorter than guessed
@@ -78,11 +92,19 @@ export class BrowserRows {
   private setTo?: number;
   private readonly sizes = new Map<number, number>();
   private cancelStep?: () => void;
+  /** Whether the list has stayed still long enough to draw further ahead. */
+  private resting = false;
+  /** Whether the step on its way is one of a rest's. */
+  private growing = false;
+  private lastMove = -Infinity;
+  private cancelRest?: () => void;
 
   constructor(
     public places: RowWindow,
     private readonly view: BrowserRowsView,
     private readonly afterFrame: AfterFrame = afterNextFrame,
+    private readonly after: Later = later,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** Another set of rows: the list starts again from its top rows. */
@@ -121,6 +143,7 @@ export class BrowserRows {
   private mount(range: RowRange, when: ShowWhen): void {
     this.cancelStep?.();
     this.cancelStep = undefined;
+    this.growing = false;
     this.shown = range;
     this.view.show(range, when);
   }
@@ -132,9 +155,57 @@ export class BrowserRows {
     });
   }
 
+  /** Whether row `index` lies within a visible height of the visible part. */
+  isNear(index: number): boolean {
+    const top = this.places.offsetOf(index);
+    const bottom = top + this.places.heightOf(index);
+    return bottom > this.offset - this.visible && top < this.offset + 2 * this.visible;
+  }
+
   /** React has put `range` on the page. */
   drawn(range: RowRange): void {
     this.onPage = range;
+    if (this.resting) this.grow();
+    else this.cancelRest ??= this.after(REST_MS, () => this.checkRest());
+  }
+
+  /**
+   * The list moved: whatever it draws ahead waits for the next rest. The list moves every
+   * frame while it scrolls, so the rest is one timer per pause rather than one per frame.
+   */
+  private moved(): void {
+    // A step of the rest not drawn yet is dropped: the moving list has frames to keep.
+    if (this.growing) {
+      this.cancelStep?.();
+      this.cancelStep = undefined;
+      this.growing = false;
+      this.wanted = this.shown;
+    }
+    this.resting = false;
+    this.lastMove = this.now();
+    this.cancelRest ??= this.after(REST_MS, () => this.checkRest());
+  }
+
+  private checkRest(): void {
+    const still = this.now() - this.lastMove;
+    if (still < REST_MS) {
+      this.cancelRest = this.after(REST_MS - still, () => this.checkRest());
+      return;
+    }
+    this.cancelRest = undefined;
+    this.resting = true;
+    this.grow();
+  }
+
+  /** While the list rests, one more step of rows ahead, once what is on its way is on the page. */
+  private grow(): void {
+    if (this.visible <= 0 || this.cancelStep) return;
+    if (!sameRange(this.wanted, this.shown) || !sameRange(this.shown, this.onPage)) return;
+    const next = rowsToGrow(this.places, this.offset, this.visible, this.direction, this.shown);
+    if (!next) return;
+    this.wanted = next;
+    this.mountLater();
+    this.growing = true;
   }
 
   /** The element's scroll event. */
@@ -147,6 +218,7 @@ export class BrowserRows {
     if (!own) this.pin = undefined;
     if (offset !== this.offset) this.direction = offset > this.offset ? 1 : -1;
     this.offset = offset;
+    this.moved();
     this.update();
     this.view.scrolled(offset);
   }
@@ -209,5 +281,7 @@ export class BrowserRows {
   close(): void {
     this.cancelStep?.();
     this.cancelStep = undefined;
+    this.cancelRest?.();
+    this.cancelRest = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MenuItems } from '../../models/cafe-orders/menu-items';
@@ -61,7 +61,9 @@ export function CafeOrderMenuList({
       const decision = currentCategory(positions, selected.current);
       if (decision.moveTab && decision.current !== selected.current) {
         selected.current = decision.current;
-        setSelectedTab(decision.current);
+        // Drawn in the time the scrolling frames leave free: the tab follows a frame or two
+        // later, and the list keeps moving meanwhile.
+        startTransition(() => setSelectedTab(decision.current));
       }
     },
     [menu],

@@ -13,11 +13,11 @@ import {
 import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { addPageStyle } from '../../ui/page-style';
 import { BrowserRows, type BrowserRowsView } from './browser-rows';
 import { watchSize } from './element-size';
 import type { MenuRowListHandle, MenuRowListProps } from './menu-row-list';
 import type { MenuRow } from './menu-rows';
+import { PictureNearContext } from './picture-gate';
 import { EMPTY_RANGE, type RowRange, RowWindow } from './row-window';
 
 /**
@@ -29,7 +29,9 @@ import { EMPTY_RANGE, type RowRange, RowWindow } from './row-window';
  * need: after each of its render passes it measured its viewport and every mounted row, each
  * a forced layout, and a new row cost it several passes. Here the browser's resize observer
  * reports sizes once it has laid the page out anyway, a frame that only scrolls runs no
- * React at all, and rows ahead of the scrolling are added one per frame.
+ * React at all, rows ahead of the scrolling are added after the frame that calls for them,
+ * and while the list rests it draws far ahead, so that the next fling mostly moves rows the
+ * page already has.
  */
 
 /** How many of a category's cards share one row of the list: one, as a row costs little. */
@@ -38,41 +40,6 @@ export const CARDS_PER_ROW = 1;
 /** First guesses, before any row of the kind has been measured (a phone's sizes). */
 const GUESS = { heading: 62, item: 150, items: 150 * CARDS_PER_ROW } as const;
 const guessOf = (row: MenuRow) => (row.kind === 'space' ? row.height : GUESS[row.kind]);
-
-/** How long after its last move the list answers the pointer again. */
-const POINTER_REST_MS = 150;
-const SCROLLING = 'data-menu-scrolling';
-
-/**
- * While the list scrolls under a resting mouse, every card that passes under it would be
- * hit-tested and get its hover events; the list ignores the pointer until it has rested.
- */
-function pointerPause(element: HTMLElement, restMs = POINTER_REST_MS) {
-  addPageStyle(SCROLLING, () => `[${SCROLLING}] * { pointer-events: none !important; }`);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let lastMove = 0;
-  const check = () => {
-    const still = performance.now() - lastMove;
-    if (still < restMs) {
-      timer = setTimeout(check, restMs - still);
-      return;
-    }
-    timer = undefined;
-    element.removeAttribute(SCROLLING);
-  };
-  return {
-    moved() {
-      lastMove = performance.now();
-      if (timer !== undefined) return;
-      element.setAttribute(SCROLLING, '');
-      timer = setTimeout(check, restMs);
-    },
-    close() {
-      clearTimeout(timer);
-      element.removeAttribute(SCROLLING);
-    },
-  };
-}
 
 // On the web a view's ref is its element.
 const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
@@ -130,85 +97,86 @@ function useBrowserRows(
   return { controller, places: controller.places, range, content };
 }
 
-export const MenuRowList = forwardRef<MenuRowListHandle, MenuRowListProps>(function MenuRowList(
-  { rows, renderRow, onScroll, onLayoutsChanged, testID },
-  ref,
-) {
-  const { controller, places, range, content } = useBrowserRows(rows, {
-    onScroll,
-    onLayoutsChanged,
-  });
-
-  // The visible part: measured before the first paint, then watched; and its scrolling.
-  const setScroller = useCallback(
-    (view: View | null) => {
-      controller.element = elementOf(view);
-    },
-    [controller],
-  );
-  useLayoutEffect(() => {
-    const element = controller.element;
-    if (!element) return;
-    controller.setVisible(element.clientHeight, true);
-    const unwatch = watchSize(element, (_width, height) => controller.setVisible(height));
-    const pointer = pointerPause(element);
-    const scrolled = () => {
-      pointer.moved();
-      controller.onScroll();
-    };
-    element.addEventListener('scroll', scrolled, { passive: true });
-    return () => {
-      unwatch();
-      pointer.close();
-      element.removeEventListener('scroll', scrolled);
-    };
-  }, [controller]);
-
-  useImperativeHandle(
+// A memo: the menu draws again when its tab selection moves, and the list need not.
+export const MenuRowList = memo(
+  forwardRef<MenuRowListHandle, MenuRowListProps>(function MenuRowList(
+    { rows, renderRow, onScroll, onLayoutsChanged, testID },
     ref,
-    () => ({
-      layoutOf: (index) => (controller.visible > 0 ? controller.places.layoutOf(index) : undefined),
-      offset: () => controller.offset,
-      visibleHeight: () => controller.visible,
-      // A 10 ms scroll is a jump in all but name: the list jumps, and lands exactly.
-      scrollToRow: (index) => controller.jumpTo(index),
-      jumpToTop: () => controller.jumpTo(0),
-    }),
-    [controller],
-  );
+  ) {
+    const { controller, places, range, content } = useBrowserRows(rows, {
+      onScroll,
+      onLayoutsChanged,
+    });
 
-  const onSize = useCallback(
-    (index: number, height: number) => controller.onRowSize(index, height),
-    [controller],
-  );
-  const first = Math.min(range.first, rows.length);
-  const cells: ReactElement[] = [];
-  for (let index = first; index < Math.min(range.end, rows.length); index++) {
-    cells.push(
-      <RowCell
-        key={index}
-        index={index}
-        row={rows[index]!}
-        renderRow={renderRow}
-        onSize={onSize}
-      />,
+    // The visible part: measured before the first paint, then watched; and its scrolling.
+    const setScroller = useCallback(
+      (view: View | null) => {
+        controller.element = elementOf(view);
+      },
+      [controller],
     );
-  }
+    useLayoutEffect(() => {
+      const element = controller.element;
+      if (!element) return;
+      controller.setVisible(element.clientHeight, true);
+      const unwatch = watchSize(element, (_width, height) => controller.setVisible(height));
+      const scrolled = () => controller.onScroll();
+      element.addEventListener('scroll', scrolled, { passive: true });
+      return () => {
+        unwatch();
+        element.removeEventListener('scroll', scrolled);
+      };
+    }, [controller]);
 
-  // The rows lie one below the other after the space the rows above them would take.
-  const placing = {
-    ...CONTENT_STYLE,
-    paddingTop: places.offsetOf(first),
-    height: places.totalHeight,
-  };
-  return (
-    <View ref={setScroller} style={styles.scroller} testID={testID}>
-      <div ref={content} style={placing}>
-        {cells}
-      </div>
-    </View>
-  );
-});
+    useImperativeHandle(
+      ref,
+      () => ({
+        layoutOf: (index) =>
+          controller.visible > 0 ? controller.places.layoutOf(index) : undefined,
+        offset: () => controller.offset,
+        visibleHeight: () => controller.visible,
+        // A 10 ms scroll is a jump in all but name: the list jumps, and lands exactly.
+        scrollToRow: (index) => controller.jumpTo(index),
+        jumpToTop: () => controller.jumpTo(0),
+      }),
+      [controller],
+    );
+
+    const onSize = useCallback(
+      (index: number, height: number) => controller.onRowSize(index, height),
+      [controller],
+    );
+    const isNear = useCallback((index: number) => controller.isNear(index), [controller]);
+    const first = Math.min(range.first, rows.length);
+    const cells: ReactElement[] = [];
+    for (let index = first; index < Math.min(range.end, rows.length); index++) {
+      cells.push(
+        <RowCell
+          key={index}
+          index={index}
+          row={rows[index]!}
+          renderRow={renderRow}
+          onSize={onSize}
+          isNear={isNear}
+        />,
+      );
+    }
+
+    // The rows lie one below the other after the space the rows above them would take.
+    const placing = {
+      ...CONTENT_STYLE,
+      paddingTop: places.offsetOf(first),
+      height: places.totalHeight,
+    };
+    return (
+      <View ref={setScroller} style={styles.scroller} testID={testID}>
+        <div ref={content} style={placing}>
+          {cells}
+        </div>
+      </View>
+    );
+  }),
+);
 
 /**
  * One row; its content is drawn again only for another row. Rows are plain elements of the
@@ -220,11 +188,13 @@ const RowCell = memo(function RowCell({
   row,
   renderRow,
   onSize,
+  isNear,
 }: {
   index: number;
   row: MenuRow;
   renderRow: MenuRowListProps['renderRow'];
   onSize: (index: number, height: number) => void;
+  isNear: (index: number) => boolean;
 }) {
   const node = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -233,9 +203,11 @@ const RowCell = memo(function RowCell({
     return watchSize(element, (_width, height) => onSize(index, height));
   }, [index, onSize]);
   const content = useMemo(() => renderRow(row), [renderRow, row]);
+  // The list keeps rows drawn far ahead; their pictures wait until they come near.
+  const near = useCallback(() => isNear(index), [isNear, index]);
   return (
     <div ref={node} style={ROW_STYLE}>
-      {content}
+      <PictureNearContext.Provider value={near}>{content}</PictureNearContext.Provider>
     </div>
   );
 });

@@ -49,6 +49,37 @@ describe('createPictureGate', () => {
     expect(loaded).toEqual(['a', 'b', 'c']);
   });
 
+  it('lets through only the cards near what is in sight; the others at a rest once they are near', () => {
+    const page = frames();
+    const gate = createPictureGate(PICTURE_REST_MS, Date.now, page.nextFrame);
+    const near = new Set(['a']);
+    const loaded: string[] = [];
+    for (const card of ['a', 'b', 'c']) {
+      gate.whenResting(
+        () => loaded.push(card),
+        () => near.has(card),
+      );
+    }
+    // A card of a list that says nothing of its place is near.
+    gate.whenResting(() => loaded.push('d'));
+    jest.advanceTimersByTime(PICTURE_REST_MS);
+    page.draw();
+    expect(loaded).toEqual(['a', 'd']);
+    // Still, nothing comes; then the list moves to 'c' and rests there.
+    jest.advanceTimersByTime(10 * PICTURE_REST_MS);
+    expect(loaded).toEqual(['a', 'd']);
+    near.add('c');
+    gate.moved();
+    jest.advanceTimersByTime(PICTURE_REST_MS - 1);
+    expect(loaded).toEqual(['a', 'd']);
+    jest.advanceTimersByTime(1);
+    page.draw();
+    expect(loaded).toEqual(['a', 'd', 'c']);
+    // 'b' waits on, for a later rest: no timer or frame is kept for it meanwhile.
+    expect(jest.getTimerCount()).toBe(0);
+    expect(page.pending()).toBe(0);
+  });
+
   it('drops the wait of a card that no longer wants its picture', () => {
     const { loaded, cancel } = waitingCards();
     cancel[1]!();

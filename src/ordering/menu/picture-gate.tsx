@@ -7,8 +7,11 @@ import { createContext, useContext, useEffect, useState } from 'react';
  * reused for another item meanwhile drops its wait.
  */
 export type PictureGate = {
-  /** Calls `load` once the list has rested; the answer cancels the wait. */
-  whenResting(load: () => void): () => void;
+  /**
+   * Calls `load` once the list has rested, and `near` (when given) says the card is close to
+   * what is in sight; the answer cancels the wait.
+   */
+  whenResting(load: () => void, near?: () => boolean): () => void;
   /** The list has just moved: every wait starts again. */
   moved(): void;
   /** The list is gone: nothing waiting now is called. */
@@ -31,16 +34,17 @@ export function createPictureGate(
   now = Date.now,
   nextFrame: NextFrame = nextAnimationFrame,
 ): PictureGate {
-  const waiting = new Set<() => void>();
+  const waiting = new Map<() => void, (() => boolean) | undefined>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelFrame: (() => void) | undefined;
   let lastMove = -Infinity;
 
+  // Cards far from sight keep waiting, for a rest once they have come near.
   const letThrough = () => {
     timer = undefined;
     cancelFrame = undefined;
-    const due = [...waiting];
-    waiting.clear();
+    const due = [...waiting].filter(([, near]) => near?.() ?? true).map(([load]) => load);
+    for (const load of due) waiting.delete(load);
     for (const load of due) load();
   };
 
@@ -63,8 +67,8 @@ export function createPictureGate(
   };
 
   return {
-    whenResting(load) {
-      waiting.add(load);
+    whenResting(load, near) {
+      waiting.set(load, near);
       // Even a list at rest lets its first cards be drawn before their pictures load.
       if (timer === undefined && cancelFrame === undefined) {
         lastMove = Math.max(lastMove, now());
@@ -76,6 +80,9 @@ export function createPictureGate(
     },
     moved() {
       lastMove = now();
+      if (waiting.size > 0 && timer === undefined && cancelFrame === undefined) {
+        timer = setTimeout(check, restMs);
+      }
     },
     close() {
       clearTimeout(timer);
@@ -91,12 +98,19 @@ export function createPictureGate(
 export const PictureGateContext = createContext<PictureGate | null>(null);
 
 /**
+ * Whether the card's row lies close to what is in sight, for a list that keeps rows drawn
+ * far from it; a list that does not says nothing, and every card is near.
+ */
+export const PictureNearContext = createContext<(() => boolean) | undefined>(undefined);
+
+/**
  * Whether the card may show the picture at `uri` now. A card reused for another picture
  * shows none until that one's turn comes.
  */
 export function usePictureTurn(uri: string): boolean {
   const gate = useContext(PictureGateContext);
+  const near = useContext(PictureNearContext);
   const [turn, setTurn] = useState<string>();
-  useEffect(() => gate?.whenResting(() => setTurn(uri)), [gate, uri]);
+  useEffect(() => gate?.whenResting(() => setTurn(uri), near), [gate, uri, near]);
   return gate === null || turn === uri;
 }

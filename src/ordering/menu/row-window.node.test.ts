@@ -5,6 +5,10 @@ import {
   DRAW_BEHIND,
   EMPTY_RANGE,
   KEEP_AHEAD,
+  REST_AHEAD,
+  REST_STEP,
+  type RowRange,
+  rowsToGrow,
   rowsToMount,
   RowWindow,
 } from './row-window';
@@ -108,9 +112,9 @@ describe('rowsToMount: the rows near the visible part', () => {
       const next = rowsToMount(rows, offset, VISIBLE, 1, mounted);
       if (next !== mounted) {
         // Changed only once the rows ahead no longer reached KEEP_AHEAD screens, or those
-        // behind reached further back than DRAW_AHEAD.
+        // behind reached further back than a rest draws.
         const shortAhead = rows.offsetOf(mounted.end) < offset + (1 + KEEP_AHEAD) * VISIBLE;
-        const farBehind = rows.offsetOf(mounted.first + 1) <= offset - DRAW_AHEAD * VISIBLE;
+        const farBehind = rows.offsetOf(mounted.first + 1) <= offset - REST_AHEAD * VISIBLE;
         expect(shortAhead || farBehind).toBe(true);
         expect(next).toEqual(rowsToMount(rows, offset, VISIBLE, 1));
         mounted = next;
@@ -122,6 +126,80 @@ describe('rowsToMount: the rows near the visible part', () => {
 
   it('mounts nothing for a list that is not shown (no visible height)', () => {
     expect(rowsToMount(rows, 5000, 0, 1)).toEqual(EMPTY_RANGE);
+  });
+});
+
+describe('rowsToGrow: drawing further ahead while the list rests', () => {
+  const VISIBLE = 600;
+  const rows = menuWindow(40, 50);
+  /** The steps a rest takes from `start`, until there is nothing more to draw. */
+  const stepsFrom = (offset: number, direction: 1 | -1, start: RowRange) => {
+    const steps: RowRange[] = [];
+    for (let at = start; ;) {
+      const next = rowsToGrow(rows, offset, VISIBLE, direction, at);
+      if (!next) return steps;
+      steps.push(next);
+      at = next;
+      if (steps.length > 100) throw new Error('the rest never ends');
+    }
+  };
+  const reachBelow = (range: RowRange, offset: number) =>
+    rows.offsetOf(range.end) - (offset + VISIBLE);
+  const reachAbove = (range: RowRange, offset: number) => offset - rows.offsetOf(range.first);
+
+  it('adds a few screens at a time in the scrolling direction, up to the rest distance', () => {
+    const offset = 30_000;
+    const start = rowsToMount(rows, offset, VISIBLE, 1);
+    const steps = stepsFrom(offset, 1, start);
+    const toDraw = REST_AHEAD * VISIBLE - reachBelow(start, offset);
+    expect(steps.length).toBe(Math.ceil(toDraw / (REST_STEP * VISIBLE)));
+    let before = start;
+    for (const step of steps) {
+      // Only ahead: what lies behind stays as it was.
+      expect(step.first).toBe(start.first);
+      const added = reachBelow(step, offset) - reachBelow(before, offset);
+      expect(added).toBeGreaterThan(0);
+      expect(added).toBeLessThanOrEqual(REST_STEP * VISIBLE + 100);
+      before = step;
+    }
+    expect(reachBelow(before, offset)).toBeGreaterThanOrEqual(REST_AHEAD * VISIBLE);
+    expect(reachBelow(before, offset)).toBeLessThan(REST_AHEAD * VISIBLE + 100);
+    // Scrolling up, the same rest draws upwards.
+    const up = stepsFrom(offset, -1, rowsToMount(rows, offset, VISIBLE, -1));
+    expect(up.at(-1)!.end).toBe(rowsToMount(rows, offset, VISIBLE, -1).end);
+    expect(reachAbove(up.at(-1)!, offset)).toBeGreaterThanOrEqual(REST_AHEAD * VISIBLE);
+  });
+
+  it.each([
+    ['back at the top after scrolling up', 0, -1 as const, 'down'],
+    ['at the end after scrolling down', rows.totalHeight - VISIBLE, 1 as const, 'up'],
+  ])('draws the other way once the list’s edge is reached: %s', (_case, offset, direction, way) => {
+    const steps = stepsFrom(offset, direction, rowsToMount(rows, offset, VISIBLE, direction));
+    expect(steps.length).toBeGreaterThan(0);
+    const last = steps.at(-1)!;
+    if (way === 'down')
+      expect(reachBelow(last, offset)).toBeGreaterThanOrEqual(REST_AHEAD * VISIBLE);
+    else expect(reachAbove(last, offset)).toBeGreaterThanOrEqual(REST_AHEAD * VISIBLE);
+  });
+
+  it('draws nothing more once both ends are drawn, or for a list not shown', () => {
+    const short = menuWindow(2, 5);
+    const all = { first: 0, end: short.count };
+    expect(rowsToGrow(short, 0, VISIBLE, 1, all)).toBeUndefined();
+    expect(rowsToGrow(short, 0, VISIBLE, -1, all)).toBeUndefined();
+    expect(rowsToGrow(rows, 0, 0, 1, { first: 0, end: 5 })).toBeUndefined();
+    // A short list is drawn whole in one step.
+    expect(rowsToGrow(short, 0, VISIBLE, 1, { first: 0, end: 3 })).toEqual(all);
+  });
+
+  it('keeps what a rest drew while the list scrolls through it', () => {
+    const grown = stepsFrom(0, 1, rowsToMount(rows, 0, VISIBLE, 1)).at(-1)!;
+    for (let offset = 0; offset < (REST_AHEAD - 1) * VISIBLE; offset += 250) {
+      expect(rowsToMount(rows, offset, VISIBLE, 1, grown)).toBe(grown);
+    }
+    // Once only KEEP_AHEAD of it is left ahead, the list draws its usual distance again.
+    const late = rows.offsetOf(grown.end) - VISIBLE;
+    expect(rowsToMount(rows, late, VISIBLE, 1, grown)).toEqual(rowsToMount(rows, late, VISIBLE, 1));
   });
 });
 

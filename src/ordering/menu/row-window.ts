@@ -122,6 +122,17 @@ export const DRAW_BEHIND = 0.5;
 export const KEEP_AHEAD = 0.25;
 
 /**
+ * How far the list draws ahead while it rests, in visible heights, and how many more it adds
+ * at each step. A fling that follows then mostly meets rows already on the page, and the
+ * browser only has to move them: in the scroll bench (4x slower CPU) a still page of the
+ * same rows keeps 0.99 of its frames on their vsync, a list that adds rows as it goes 0.96.
+ * A hundred-odd cards are little for a browser, and their pictures load only near sight. One
+ * screen a step: a tap just after a fling waits for at most one step's commit.
+ */
+export const REST_AHEAD = 20;
+export const REST_STEP = 1;
+
+/**
  * The rows to mount for a list scrolled to `offset` with `visibleHeight` in sight, moving
  * down (`direction` 1) or up (-1), given the rows mounted now.
  */
@@ -138,11 +149,51 @@ export function rowsToMount(
     const below = (direction > 0 ? ahead : behind) * visibleHeight;
     return rows.rowsBetween(offset - above, offset + visibleHeight + below);
   };
-  // Kept while it reaches far enough ahead and no further behind than it reaches ahead.
-  if (covers(mounted, band(KEEP_AHEAD, 0)) && covers(band(DRAW_AHEAD, DRAW_AHEAD), mounted)) {
+  // Kept while it reaches far enough ahead and no further either way than a rest draws.
+  if (covers(mounted, band(KEEP_AHEAD, 0)) && covers(band(REST_AHEAD, REST_AHEAD), mounted)) {
     return mounted;
   }
   return band(DRAW_AHEAD, DRAW_BEHIND);
+}
+
+/**
+ * The rows to mount at the next step of a rest: `mounted` and `REST_STEP` visible heights
+ * more ahead, up to `REST_AHEAD`; the other way once the list's end is drawn that way (a list
+ * back at its top after scrolling up grows downwards). `undefined` when there is no more to
+ * draw.
+ */
+export function rowsToGrow(
+  rows: RowWindow,
+  offset: number,
+  visibleHeight: number,
+  direction: 1 | -1,
+  mounted: RowRange,
+): RowRange | undefined {
+  if (visibleHeight <= 0 || mounted.end <= mounted.first) return undefined;
+  const limit = REST_AHEAD * visibleHeight;
+  const step = REST_STEP * visibleHeight;
+  const down = (): RowRange | undefined => {
+    const reach = rows.offsetOf(mounted.end) - (offset + visibleHeight);
+    if (reach >= limit) return undefined;
+    const bottom = offset + visibleHeight + Math.min(limit, Math.max(0, reach) + step);
+    return {
+      first: mounted.first,
+      end: Math.max(mounted.end, rows.rowsBetween(offset, bottom).end),
+    };
+  };
+  const up = (): RowRange | undefined => {
+    const reach = offset - rows.offsetOf(mounted.first);
+    if (reach >= limit) return undefined;
+    const top = offset - Math.min(limit, Math.max(0, reach) + step);
+    return {
+      first: Math.min(mounted.first, rows.rowsBetween(top, offset + 1).first),
+      end: mounted.end,
+    };
+  };
+  const atTop = mounted.first <= 0;
+  const atEnd = mounted.end >= rows.count;
+  if (atTop && atEnd) return undefined;
+  return (direction > 0 ? !atEnd : atTop) ? down() : up();
 }
 
 /**
