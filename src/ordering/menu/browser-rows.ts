@@ -69,7 +69,7 @@ export const REST_MS = 250;
  *
  * Rows in sight are mounted at once; rows ahead of the scrolling are drawn after the frame that
  * called for them, in the time later frames leave free, so the scrolling frames stay short.
- * Once the list has rested a moment it draws further ahead, a few screens a step, until the
+ * Once the list has rested a moment it draws further ahead, a screen a step, until the
  * rest distance; a move drops the step not yet drawn and holds the rest until the next pause.
  * The rows on the page follow one another as the browser lays them out; their sizes come from
  * its resize observer, after it has laid the page out anyway, and are applied together. Rows
