@@ -47,7 +47,11 @@ export function RaisedPanel({
   testID,
 }: RaisedPanelProps) {
   const lift = useRef(new Animated.Value(pressed ? 0 : 1)).current;
+  // The look it starts with is already in place: only a change fades.
+  const shown = useRef(pressed);
   useEffect(() => {
+    if (shown.current === pressed) return;
+    shown.current = pressed;
     const animation = Animated.timing(lift, {
       toValue: pressed ? 0 : 1,
       duration: raised.transitionMs,
